@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    // Jest mocks and node scripts load modules lazily on purpose.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  { ignores: ['dist/**', '.data/**', 'node_modules/**', '.expo/**', 'bench/.baseline/**', 'test-results/**', 'playwright-report/**'] },
+]);

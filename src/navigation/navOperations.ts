@@ -1,0 +1,19 @@
+import { AppConfig, type Action } from '../app/AppConfig';
+import type { NavHook } from '../store/state';
+import type { AsyncOperation } from '../store/types';
+
+const t = AppConfig.red_type;
+
+export function setGoToLogin(fn: NavHook): AsyncOperation {
+  return (dispatch) => {
+    dispatch({ type: t.set_go_to_login_screen, payload: fn });
+  };
+}
+
+export function setOpenDrawer(fn: NavHook): Action {
+  return { type: t.set_open_drawer, payload: fn };
+}
+
+export function setCloseDrawer(fn: NavHook): Action {
+  return { type: t.set_close_drawer, payload: fn };
+}

@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
+
+import { operations, type BoundOperations } from './operations';
+import type { AppState, SliceName } from './state';
+
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
+  i: infer I,
+) => void
+  ? I
+  : never;
+
+/** The flat merge of the listed slices' fields. */
+export type SliceFields<S extends readonly SliceName[]> = S extends readonly []
+  ? unknown
+  : UnionToIntersection<AppState[S[number]]>;
+
+/** The props a bound component receives besides those its parent gives it. */
+export type BoundProps<S extends readonly SliceName[]> = SliceFields<S> & BoundOperations;
+
+/**
+ * Binds a component to the store: the listed slices' fields merged flat in order, and every
+ * operation bound to dispatch. connect's shallow compare of the merged fields is what decides
+ * whether the component is shown again; with no slices it never subscribes at all.
+ */
+export function bind<const S extends readonly SliceName[]>(slices: S) {
+  const mapState =
+    slices.length === 0
+      ? null
+      : (state: AppState) => Object.assign({}, ...slices.map((name) => state[name]));
+  return <P extends BoundProps<S>>(component: ComponentType<P>) =>
+    connect(mapState, operations)(component as ComponentType<never>) as unknown as ComponentType<
+      Omit<P, keyof BoundProps<S>>
+    >;
+}

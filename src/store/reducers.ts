@@ -1,0 +1,95 @@
+import { combineReducers, type Reducer } from 'redux';
+
+import { AppConfig, type Action, type ActionType } from '../app/AppConfig';
+import type {
+  AppState,
+  DashboardState,
+  DealsState,
+  LoaderState,
+  LoginState,
+  NavState,
+  SignupState,
+} from './state';
+
+const t = AppConfig.red_type;
+
+/**
+ * Builds a reducer that knows a fixed set of types, each replacing one field.
+ * A known type always yields a new record, even for an equal payload, because
+ * bound screens treat a new record as a change. Any other type returns the same record.
+ */
+function sliceReducer<S extends object>(
+  initial: S,
+  fields: Partial<Record<ActionType, keyof S>>,
+): Reducer<S, Action> {
+  return (state = initial, action) => {
+    const field = Object.prototype.hasOwnProperty.call(fields, action.type)
+      ? fields[action.type as ActionType]
+      : undefined;
+    return field === undefined ? state : { ...state, [field]: action.payload };
+  };
+}
+
+export const initialLogin: LoginState = { username: '', password: '', loggedIn: false };
+export const initialSignup: SignupState = {
+  email: '',
+  username: '',
+  password: '',
+  confirmPassword: '',
+};
+export const initialLoader: LoaderState = { loader: false, error: undefined };
+export const initialNav: NavState = {
+  goToLoginScreen: undefined,
+  openDrawer: undefined,
+  closeDrawer: undefined,
+};
+export const initialDashboard: DashboardState = {
+  userMagazines: undefined,
+  subscribedMagazines: undefined,
+  poses: undefined,
+};
+export const initialDeals: DealsState = { deals: undefined };
+
+export const login = sliceReducer(initialLogin, {
+  [t.set_username_login]: 'username',
+  [t.set_password_login]: 'password',
+  [t.set_login_state]: 'loggedIn',
+});
+
+export const signup = sliceReducer(initialSignup, {
+  [t.set_username_signup]: 'username',
+  [t.set_password_signup]: 'password',
+  [t.set_email_signup]: 'email',
+  [t.set_confirm_pass_signup]: 'confirmPassword',
+});
+
+export const loader = sliceReducer(initialLoader, {
+  [t.set_loader_visibility]: 'loader',
+  [t.set_error]: 'error',
+});
+
+export const nav = sliceReducer(initialNav, {
+  [t.set_go_to_login_screen]: 'goToLoginScreen',
+  [t.set_open_drawer]: 'openDrawer',
+  [t.set_close_drawer]: 'closeDrawer',
+});
+
+export const dashboard = sliceReducer(initialDashboard, {
+  [t.set_user_magazines]: 'userMagazines',
+  [t.set_user_subscribed_magazines]: 'subscribedMagazines',
+  [t.set_poses]: 'poses',
+});
+
+export const deals = sliceReducer(initialDeals, {
+  [t.set_deals]: 'deals',
+});
+
+// The slices in AppState's order: combineReducers runs them in this order.
+export const rootReducer = combineReducers({
+  login,
+  signup,
+  loader,
+  nav,
+  dashboard,
+  deals,
+}) as unknown as Reducer<AppState, Action>;
