@@ -1,0 +1,41 @@
+// Small helpers shared by the npm scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** Runs a local binary to completion; exits the process when it fails. */
+export function step(label, name, args, env = {}) {
+  console.log(`\n▶ ${label}`);
+  const started = Date.now();
+  const result = spawnSync(bin(name), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`✖ ${label} failed`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+/** Builds the static web app into `outDir` against the service at `baseUrl`. */
+export function buildWeb(outDir, baseUrl) {
+  step(`web build for ${baseUrl}`, 'expo', ['export', '--platform', 'web', '--output-dir', outDir], {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_BASE_URL: baseUrl,
+  });
+}
+
+/** Starts a long-running local binary; Ctrl-C stops it and this process with it. */
+export function serve(name, args, env = {}) {
+  const child = spawn(bin(name), args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const stop = (signal) => child.kill(signal);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+  return child;
+}
