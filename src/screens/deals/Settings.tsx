@@ -1,5 +1,4 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import type { DrawerRouteProps } from '../../navigation/types';
@@ -9,9 +8,10 @@ const slices = ['loader', 'dashboard', 'nav'] as const;
 
 type Props = DrawerRouteProps<'Settings'> & BoundProps<typeof slices>;
 
+/** The settings page: nothing to set yet, only its header. */
 function Settings(props: Props) {
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left drawer>
         Settings
       </AppHeader>
@@ -20,3 +20,5 @@ function Settings(props: Props) {
 }
 
 export default bind(slices)(Settings);
+
+const $screen: ViewStyle = { flex: 1 };

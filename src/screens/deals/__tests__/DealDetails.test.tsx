@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { showAlert } from '../../../components/alert';
+import { getDealDetails } from '../../../service/contentOperations';
+import type { DealBook } from '../../../service/records';
+import DealDetails from '../DealDetails';
+import { renderStack } from './stackHarness';
+
+jest.mock('../../../service/contentOperations', () => ({
+  ...jest.requireActual('../../../service/contentOperations'),
+  getDealDetails: jest.fn(),
+}));
+jest.mock('../../../components/alert', () => ({ showAlert: jest.fn() }));
+
+const mockedGetDealDetails = jest.mocked(getDealDetails);
+
+interface PendingDetails {
+  succeed(books: unknown): void;
+  fail(): void;
+}
+
+function renderDetails() {
+  const pending: PendingDetails[] = [];
+  mockedGetDealDetails.mockImplementation((_id, onSuccess, onFailure) => () => {
+    pending.push({ succeed: (books) => onSuccess(books as DealBook[]), fail: onFailure });
+  });
+  const utils = renderStack([
+    { name: 'DealDetails', component: DealDetails, initialParams: { id: 7 } },
+  ]);
+  return { ...utils, pending };
+}
+
+const books: DealBook[] = [
+  { name: 'Morning flow', thumbnail_link: 'http://svc/book-1.jpg' },
+  { name: 'Evening calm', thumbnail_link: 'http://svc/book-2.jpg' },
+];
+
+const overlay = () => screen.queryByTestId('loader-overlay');
+const getDealButton = () => screen.queryByRole('button', { name: 'Get this deal' });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('DealDetails', () => {
+  it("asks for the route's deal and shows only the header and the overlay meanwhile", () => {
+    renderDetails();
+
+    expect(mockedGetDealDetails).toHaveBeenCalledTimes(1);
+    expect(mockedGetDealDetails.mock.calls[0][0]).toBe(7);
+    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+    expect(overlay()).toBeOnTheScreen();
+    expect(getDealButton()).toBeNull();
+  });
+
+  it('shows a row per book in order, then "Get this deal"', () => {
+    const { pending } = renderDetails();
+
+    act(() => pending[0].succeed(books));
+
+    expect(overlay()).toBeNull();
+    const content = within(screen.getByTestId('deal-books'));
+    expect(content.getAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual([
+      'Morning flow',
+      'Evening calm',
+    ]);
+    expect(content.getByText('Evening calm')).toBeOnTheScreen();
+    expect(content.getByRole('button', { name: 'Get this deal' })).toBeOnTheScreen();
+  });
+
+  it('puts "Get this deal" right below the header when the deal covers no books', () => {
+    const { pending } = renderDetails();
+
+    act(() => pending[0].succeed([]));
+
+    const content = screen.getByTestId('deal-books');
+    expect(within(content).queryAllByRole('image')).toHaveLength(0);
+    expect(within(content).getByRole('button', { name: 'Get this deal' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a failure', (p: PendingDetails) => p.fail()],
+    ['no book list', (p: PendingDetails) => p.succeed(undefined)],
+    ['an object', (p: PendingDetails) => p.succeed({ books_id: books })],
+    ['text', (p: PendingDetails) => p.succeed('books')],
+  ])('shows the header alone after %s, with no alert', (_label, answer) => {
+    const { pending } = renderDetails();
+
+    act(() => answer(pending[0]));
+
+    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+    expect(screen.queryByTestId('deal-books')).toBeNull();
+    expect(getDealButton()).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('changes nothing when "Get this deal" is tapped', () => {
+    const { pending, store, toJSON } = renderDetails();
+    act(() => pending[0].succeed(books));
+    const stateBefore = store.getState();
+    const treeBefore = toJSON();
+
+    fireEvent.press(getDealButton()!);
+
+    expect(store.getState()).toBe(stateBefore);
+    expect(toJSON()).toEqual(treeBefore);
+    expect(mockedGetDealDetails).toHaveBeenCalledTimes(1);
+  });
+});
