@@ -10,7 +10,8 @@ import { createAppStore, type AppStore } from '../../../store/store';
 
 export interface TestRoute {
   name: string;
-  component: ComponentType<never>;
+  // Screens of any stack: each is typed for its own param list.
+  component: ComponentType<any>;
   initialParams?: object;
 }
 
@@ -25,7 +26,7 @@ export function renderStack(routes: TestRoute[], store: AppStore = createAppStor
             <Stack.Screen
               key={r.name}
               name={r.name}
-              component={r.component as ComponentType<object>}
+              component={r.component}
               initialParams={r.initialParams}
             />
           ))}
