@@ -1,0 +1,128 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import staticFiles from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { ServiceContext } from './context';
+import { openDatabase } from './db';
+import { HttpError, pathOf } from './http';
+import { registerAccountRoutes } from './routes/account';
+import { registerContentRoutes } from './routes/content';
+import { CACHE_FOR_A_DAY, registerDownloadRoutes } from './routes/downloads';
+
+export interface ServerOptions {
+  /** SQLite file, created with its folder if missing; `:memory:` for a throwaway database. */
+  databasePath: string;
+  /** Password of the demo reader; set again on every start so the printed one always works. */
+  demoPassword: string;
+  /** Folder of the web build served at `/`; need not exist yet. */
+  distDir?: string;
+  /** Folder holding `images/`; defaults to the one next to this file. */
+  publicDir?: string;
+  /** Where request log lines go; defaults to the console. */
+  log?: (line: string) => void;
+  /** How long a bearer token stays valid. */
+  tokenLifetimeMs?: number;
+  /** Clock, in ms since the epoch; tests move it to expire tokens. */
+  now?: () => number;
+}
+
+const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
+const FORM_LIMIT = 64 * 1024;
+
+export const NOT_BUILT_PAGE =
+  'Vessa: the service is running, but the web app has not been built yet.\n' +
+  'Run `npm run build:web` (or start everything with `npm start`), then reload this page.\n';
+
+const isApiPath = (path: string) => /^\/(api|images|downloads)(\/|$)/.test(path);
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const distDir = resolve(options.distDir ?? 'dist');
+  const db = openDatabase(options.databasePath, options.demoPassword);
+  const context: ServiceContext = {
+    db,
+    now: options.now ?? Date.now,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? THIRTY_DAYS,
+    publicDir: resolve(options.publicDir ?? join(__dirname, 'public')),
+  };
+
+  // Fastify's own logger would write request details; the hook below writes only what is safe.
+  const app = Fastify({ logger: false, bodyLimit: FORM_LIMIT });
+  app.decorateRequest('readerId', 0);
+  app.addHook('onClose', async () => db.close());
+  app.addHook('onResponse', async (request, reply) => {
+    log(
+      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
+    );
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    const status = error.statusCode ?? 500;
+    // Fastify's own 4xx (unreadable body, wrong content type, too large) are the client's doing.
+    if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
+    log(`${request.method} ${pathOf(request.url)} failed: ${error.message}`);
+    return reply.code(500).send({ error: 'Something went wrong.' });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    // Screens of the web app have no file extension; a missing asset stays a 404.
+    if (isPage && !isApiPath(path) && !/\.[^/]*$/.test(path)) {
+      if (existsSync(join(distDir, 'index.html'))) {
+        return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+      }
+      return reply
+        .code(path === '/' ? 200 : 404)
+        .type('text/plain; charset=utf-8')
+        .send(NOT_BUILT_PAGE);
+    }
+    return reply.code(404).send({ error: 'Not found.' });
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+  await app.register(formbody, { bodyLimit: FORM_LIMIT });
+  await app.register(multipart, {
+    limits: {
+      fieldNameSize: 100,
+      fieldSize: 4096,
+      fields: 20,
+      fileSize: 1024,
+      files: 5,
+      parts: 30,
+    },
+  });
+
+  await app.register(staticFiles, {
+    root: join(context.publicDir, 'images'),
+    prefix: '/images/',
+    index: false,
+    list: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('Cache-Control', CACHE_FOR_A_DAY),
+  });
+  await app.register(staticFiles, {
+    root: distDir,
+    prefix: '/',
+    decorateReply: false,
+    index: ['index.html'],
+    setHeaders: (res, filePath) => {
+      if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+    },
+  });
+
+  registerAccountRoutes(app, context);
+  registerContentRoutes(app, context);
+  registerDownloadRoutes(app, context);
+  return app;
+}

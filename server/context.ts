@@ -1,0 +1,35 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { bearerToken, readerForToken } from './auth';
+import type { Db } from './db';
+import { HttpError } from './http';
+
+/** What the routes share: the database, the clock and the settings they need. */
+export interface ServiceContext {
+  db: Db;
+  now: () => number;
+  tokenLifetimeMs: number;
+  /** Folder holding `images/`. */
+  publicDir: string;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The reader the bearer token belongs to; set on protected routes only. */
+    readerId: number;
+  }
+}
+
+/** An onRequest hook: runs before the body is read, so a bad token costs no parsing. */
+export function requireReader(context: ServiceContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+    const token = bearerToken(request.headers.authorization);
+    const readerId =
+      token === undefined ? undefined : readerForToken(context.db, token, context.now());
+    if (readerId === undefined) {
+      reply.header('WWW-Authenticate', 'Bearer');
+      throw new HttpError(401, 'Unauthenticated.');
+    }
+    request.readerId = readerId;
+  };
+}

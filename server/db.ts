@@ -1,0 +1,165 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { hashPasswordSync, verifyPasswordSync } from './auth';
+import {
+  coverPath,
+  DEALS,
+  dealPhotoPath,
+  DEMO_EMAIL,
+  DEMO_NAME,
+  DEMO_SUBSCRIPTIONS,
+  downloadPath,
+  ISSUES,
+  LEVELS,
+  packagePoses,
+  pagePath,
+  POSES,
+  posePhotoPath,
+} from './seed';
+
+export type Db = Database.Database;
+
+/** Pass this as the path for a throwaway database that lives only as long as the service. */
+export const IN_MEMORY = ':memory:';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS readers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  email TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  password_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS tokens (
+  token_hash TEXT PRIMARY KEY,
+  reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS tokens_by_reader ON tokens(reader_id);
+CREATE TABLE IF NOT EXISTS magazines (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  price TEXT NOT NULL,
+  released TEXT NOT NULL,
+  cover TEXT NOT NULL,
+  download TEXT NOT NULL,
+  pages TEXT NOT NULL,
+  editor_letter TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS subscriptions (
+  reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+  magazine_id INTEGER NOT NULL REFERENCES magazines(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (reader_id, magazine_id)
+);
+CREATE TABLE IF NOT EXISTS poses (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  magazine_id INTEGER NOT NULL REFERENCES magazines(id) ON DELETE CASCADE,
+  level TEXT NOT NULL CHECK (level IN ('beginner', 'intermediate', 'expert')),
+  position INTEGER NOT NULL,
+  name TEXT NOT NULL,
+  photo TEXT NOT NULL,
+  description TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS poses_by_magazine ON poses(magazine_id, level, position);
+CREATE TABLE IF NOT EXISTS deals (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  photo TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS deal_books (
+  deal_id INTEGER NOT NULL REFERENCES deals(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  magazine_id INTEGER NOT NULL REFERENCES magazines(id) ON DELETE CASCADE,
+  PRIMARY KEY (deal_id, position)
+);
+`;
+
+/**
+ * Opens (creating if needed) the database, sets up the schema and seeds the content on first
+ * use. Safe to run on every start: nothing already there is seeded twice.
+ */
+export function openDatabase(path: string, demoPassword: string): Db {
+  if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== IN_MEMORY) db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  db.transaction(() => {
+    seedContent(db);
+    ensureDemoReader(db, demoPassword);
+  })();
+  return db;
+}
+
+function seedContent(db: Db): void {
+  const { count } = db.prepare('SELECT COUNT(*) AS count FROM magazines').get() as {
+    count: number;
+  };
+  if (count > 0) return;
+
+  const insertMagazine = db.prepare(
+    `INSERT INTO magazines (id, name, price, released, cover, download, pages, editor_letter)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertPose = db.prepare(
+    `INSERT INTO poses (magazine_id, level, position, name, photo, description)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  ISSUES.forEach((issue, index) => {
+    const id = index + 1;
+    const pages = Array.from({ length: issue.pages }, (_, page) => pagePath(id, page + 1));
+    insertMagazine.run(
+      id,
+      issue.name,
+      issue.price,
+      issue.released,
+      coverPath(id),
+      downloadPath(id),
+      JSON.stringify(pages),
+      JSON.stringify({ letter: issue.letter }),
+    );
+    for (const level of LEVELS) {
+      packagePoses(id, level).forEach((poseNumber, position) => {
+        const pose = POSES[poseNumber - 1];
+        insertPose.run(id, level, position, pose.name, posePhotoPath(poseNumber), pose.description);
+      });
+    }
+  });
+
+  const insertDeal = db.prepare('INSERT INTO deals (id, name, photo) VALUES (?, ?, ?)');
+  const insertBook = db.prepare(
+    'INSERT INTO deal_books (deal_id, position, magazine_id) VALUES (?, ?, ?)',
+  );
+  DEALS.forEach((deal, index) => {
+    const id = index + 1;
+    insertDeal.run(id, deal.name, dealPhotoPath(id));
+    deal.books.forEach((magazine, position) => insertBook.run(id, position, magazine));
+  });
+}
+
+// The printed demo password must always work, so a changed setting replaces the stored hash.
+function ensureDemoReader(db: Db, demoPassword: string): void {
+  const existing = db
+    .prepare('SELECT id, password_hash FROM readers WHERE email = ?')
+    .get(DEMO_EMAIL) as { id: number; password_hash: string } | undefined;
+  if (existing) {
+    if (!verifyPasswordSync(demoPassword, existing.password_hash)) {
+      db.prepare('UPDATE readers SET password_hash = ? WHERE id = ?').run(
+        hashPasswordSync(demoPassword),
+        existing.id,
+      );
+    }
+    return;
+  }
+  const now = Date.now();
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO readers (email, name, password_hash, created_at) VALUES (?, ?, ?, ?)')
+    .run(DEMO_EMAIL, DEMO_NAME, hashPasswordSync(demoPassword), now);
+  const subscribe = db.prepare(
+    'INSERT OR IGNORE INTO subscriptions (reader_id, magazine_id, created_at) VALUES (?, ?, ?)',
+  );
+  for (const magazine of DEMO_SUBSCRIPTIONS) subscribe.run(lastInsertRowid, magazine, now);
+}

@@ -1,0 +1,58 @@
+// Starts the local magazine service: `npx tsx server/main.ts`.
+//   PORT                 port to listen on (default 8080; 0 picks a free one)
+//   HOST                 interface to listen on (default localhost; 0.0.0.0 for phones on the LAN)
+//   VESSA_DB             SQLite file (default .data/vessa.db; :memory: for a throwaway one)
+//   VESSA_DEMO_PASSWORD  the demo reader's password (default vessa-demo)
+//   VESSA_DIST           the web build served at / (default dist)
+import type { AddressInfo } from 'node:net';
+
+import { buildServer } from './app';
+import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed';
+
+function readPort(raw: string | undefined): number {
+  if (raw === undefined || raw.trim() === '') return 8080;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${raw}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const demoPassword = env.VESSA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  const app = await buildServer({
+    databasePath: env.VESSA_DB || '.data/vessa.db',
+    demoPassword,
+    distDir: env.VESSA_DIST || 'dist',
+  });
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) {
+      console.log('Stopping now.');
+      process.exit(1);
+    }
+    closing = true;
+    console.log(`${signal}: closing the service…`);
+    app.close().then(
+      () => process.exit(0),
+      (error: Error) => {
+        console.log(`Closing failed: ${error.message}`);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+
+  await app.listen({ port: readPort(env.PORT), host: env.HOST || 'localhost' });
+  const { port } = app.server.address() as AddressInfo;
+  console.log(`Vessa is running at http://localhost:${port}`);
+  console.log(`Demo account: ${DEMO_EMAIL} / ${demoPassword}`);
+}
+
+main().catch((error: Error) => {
+  console.log(`The service could not start: ${error.message}`);
+  process.exit(1);
+});
