@@ -1,0 +1,70 @@
+import { useRef, type ReactElement } from 'react';
+import { Dimensions, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Pager, type PagerHandle } from './Pager';
+import { colors, fontSizes } from './theme';
+
+export interface LevelPagerProps {
+  /** Index of the tab shown as current. */
+  currTab: number;
+  /** The pager reported page `index` as selected (swipe or after a tab tap). */
+  onPageSelected: (index: number) => void;
+  /** The three pages, Beginner, Intermediate, Expert. */
+  pages: readonly [ReactElement, ReactElement, ReactElement];
+}
+
+const LEVELS = ['Beginner', 'Intermediate', 'Expert'] as const;
+
+/**
+ * Three level tabs above a pager of three pages. A tab only asks the pager to move;
+ * the current tab follows what the pager reports, so swipes and taps agree.
+ */
+export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) {
+  const pager = useRef<PagerHandle>(null);
+  return (
+    <View style={$root}>
+      <View style={$tabRow} accessibilityRole="tablist">
+        {LEVELS.map((label, index) => {
+          const current = index === currTab;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => pager.current?.setPage(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: current }}
+              style={[$tab, current ? $tabCurrent : $tabOther]}
+            >
+              <Text style={$tabLabel}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pager
+        ref={pager}
+        testID="level-pager"
+        style={$pager}
+        data={pages}
+        pageKey={(_page, index) => LEVELS[index]}
+        renderPage={(page) => page}
+        onPageSelected={onPageSelected}
+      />
+    </View>
+  );
+}
+
+const TAB_ROW_HEIGHT = Dimensions.get('window').height * 0.075;
+
+const $root: ViewStyle = { flex: 1 };
+
+const $tabRow: ViewStyle = { width: '100%', height: TAB_ROW_HEIGHT, flexDirection: 'row' };
+
+const $tab: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+
+const $tabCurrent: ViewStyle = { backgroundColor: colors.accent };
+
+const $tabOther: ViewStyle = { backgroundColor: colors.darkAccent };
+
+const $tabLabel: TextStyle = { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' };
+
+const $pager: ViewStyle = { flex: 1 };

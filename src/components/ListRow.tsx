@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fontSizes } from './theme';
+
+export interface ListRowProps {
+  /** Image URL, covering 2/7 of the row. */
+  imageUri: string;
+  /** The entry's name, dark accent colour. */
+  name: string;
+  /** White text on the accent pill, 40% of the text area. */
+  pillLabel: string;
+  /** Tap on the whole row. */
+  onPress: () => void;
+}
+
+/** Height of one row including the gap above it, for the lists' `getItemLayout`. */
+export const LIST_ROW_HEIGHT = 110;
+
+/** One entry of a list: image on the left, name and a pill label on the right; one tap target. */
+export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
+  return (
+    <View style={$cell}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={({ pressed }) => [$row, pressed && $pressed]}
+      >
+        <Image source={{ uri: imageUri }} style={$image} contentFit="cover" />
+        <View style={$textArea}>
+          <Text style={$name} numberOfLines={2}>
+            {name}
+          </Text>
+          <View style={$pill}>
+            <Text style={$pillLabel} numberOfLines={1}>
+              {pillLabel}
+            </Text>
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const GAP = 10;
+const PILL_HEIGHT = 28;
+
+const $cell: ViewStyle = {
+  height: LIST_ROW_HEIGHT,
+  paddingTop: GAP,
+  paddingHorizontal: GAP,
+};
+
+const $row: ViewStyle = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderRadius: 12,
+  overflow: 'hidden',
+  backgroundColor: colors.rowGround,
+};
+
+const $pressed: ViewStyle = { opacity: 0.6 };
+
+const $image: ImageStyle = { flex: 2, height: '100%' };
+
+const $textArea: ViewStyle = {
+  flex: 5,
+  height: '100%',
+  justifyContent: 'center',
+  paddingHorizontal: 12,
+};
+
+const $name: TextStyle = {
+  color: colors.darkAccent,
+  fontSize: fontSizes.title,
+  fontWeight: 'bold',
+  marginBottom: 8,
+};
+
+const $pill: ViewStyle = {
+  width: '40%',
+  height: PILL_HEIGHT,
+  borderRadius: PILL_HEIGHT / 2,
+  backgroundColor: colors.accent,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const $pillLabel: TextStyle = {
+  color: colors.white,
+  fontSize: fontSizes.small,
+  fontWeight: 'bold',
+};

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { FlatList, Platform, Text } from 'react-native';
+
+import { PAGE_WIDTH, Pager, type PagerHandle } from '../Pager';
+
+const pages = ['one', 'two', 'three'];
+
+function renderPager(onPageSelected = jest.fn()) {
+  const ref = createRef<PagerHandle>();
+  render(
+    <Pager
+      ref={ref}
+      testID="pager"
+      data={pages}
+      pageKey={(item) => item}
+      renderPage={(item) => <Text>{item}</Text>}
+      onPageSelected={onPageSelected}
+    />,
+  );
+  return { ref, onPageSelected, list: screen.getByTestId('pager') };
+}
+
+function scrollEvent(x: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      layoutMeasurement: { width: PAGE_WIDTH, height: 500 },
+      contentSize: { width: PAGE_WIDTH * pages.length, height: 500 },
+    },
+  };
+}
+
+describe('Pager', () => {
+  it('lays pages out side by side, one window width each, without a scroll indicator', () => {
+    const { list } = renderPager();
+    expect(list.props.horizontal).toBe(true);
+    expect(list.props.pagingEnabled).toBe(true);
+    expect(list.props.showsHorizontalScrollIndicator).toBe(false);
+    expect(list.props.getItemLayout(null, 2)).toEqual({
+      length: PAGE_WIDTH,
+      offset: PAGE_WIDTH * 2,
+      index: 2,
+    });
+    expect(screen.getByText('three')).toBeTruthy();
+  });
+
+  it('gives every page the height the list was laid out with', () => {
+    const { list } = renderPager();
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 321 } } });
+    const cell = screen.getByText('two').parent!.parent!;
+    expect(cell.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ height: 321 })]),
+    );
+  });
+
+  it.each([
+    [0, 0],
+    [PAGE_WIDTH * 2, 2],
+    [PAGE_WIDTH * 1.4, 1],
+    [PAGE_WIDTH * 9, 2],
+    [-50, 0],
+  ])('on native reports the page where momentum ends (offset %p → %p)', (x, page) => {
+    const { list, onPageSelected } = renderPager();
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(x));
+    expect(onPageSelected).toHaveBeenCalledWith(page);
+  });
+
+  it('scrolls to a requested page and ignores pages it does not have', () => {
+    const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const { ref, onPageSelected } = renderPager();
+    act(() => ref.current!.setPage(2));
+    act(() => ref.current!.setPage(3));
+    act(() => ref.current!.setPage(-1));
+    expect(scrollToIndex.mock.calls).toEqual([[{ index: 2, animated: true }]]);
+    // the request alone selects nothing: the page is reported when the scroll settles
+    expect(onPageSelected).not.toHaveBeenCalled();
+    scrollToIndex.mockRestore();
+  });
+
+  describe('on web, where momentum events never come', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    it('reports the page once scrolling has paused, and only the last one', () => {
+      const { list, onPageSelected } = renderPager();
+      fireEvent.scroll(list, scrollEvent(PAGE_WIDTH * 0.3));
+      fireEvent.scroll(list, scrollEvent(PAGE_WIDTH * 0.8));
+      fireEvent.scroll(list, scrollEvent(PAGE_WIDTH));
+      expect(onPageSelected).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(200));
+      expect(onPageSelected.mock.calls).toEqual([[1]]);
+    });
+
+    it('does not report after it has closed', () => {
+      const onPageSelected = jest.fn();
+      const { list } = renderPager(onPageSelected);
+      fireEvent.scroll(list, scrollEvent(PAGE_WIDTH * 2));
+      screen.unmount();
+      act(() => jest.advanceTimersByTime(200));
+      expect(onPageSelected).not.toHaveBeenCalled();
+    });
+  });
+});
