@@ -2,7 +2,7 @@
 //   PORT                 port to listen on (default 8080; 0 picks a free one)
 //   HOST                 interface to listen on (default localhost; 0.0.0.0 for phones on the LAN)
 //   VESSA_DB             SQLite file (default .data/vessa.db; :memory: for a throwaway one)
-//   VESSA_DEMO_PASSWORD  the demo reader's password (default vessa-demo)
+//   VESSA_DEMO_PASSWORD  the demo reader's password (default pose-practice)
 //   VESSA_DIST           the web build served at / (default dist)
 import type { AddressInfo } from 'node:net';
 

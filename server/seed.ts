@@ -3,7 +3,7 @@
 
 export const DEMO_EMAIL = 'demo@vessa.app';
 export const DEMO_NAME = 'Demo Reader';
-export const DEFAULT_DEMO_PASSWORD = 'vessa-demo';
+export const DEFAULT_DEMO_PASSWORD = 'pose-practice';
 
 export type LetterBlock =
   | { heading: string }

@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { verifyPasswordSync } from '../auth';
+import { openDatabase } from '../db';
+import { DEMO_EMAIL, ISSUES } from '../seed';
+
+describe('openDatabase on a file', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'vessa-db-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  const counts = (path: string, password: string) => {
+    const db = openDatabase(path, password);
+    try {
+      const count = (table: string) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      return {
+        magazines: count('magazines'),
+        poses: count('poses'),
+        deals: count('deals'),
+        readers: count('readers'),
+        subscriptions: count('subscriptions'),
+      };
+    } finally {
+      db.close();
+    }
+  };
+
+  it('creates the folder and seeds once, however often it is opened', () => {
+    const path = join(dir, 'nested', 'vessa.db');
+    const first = counts(path, 'pw');
+    expect(first.magazines).toBe(ISSUES.length);
+    expect(counts(path, 'pw')).toEqual(first);
+  });
+
+  it('keeps readers and subscriptions across restarts', () => {
+    const path = join(dir, 'vessa.db');
+    const db = openDatabase(path, 'pw');
+    db.prepare(
+      "INSERT INTO readers (email, name, password_hash, created_at) VALUES ('a@b.io', 'A', 'x', 0)",
+    ).run();
+    db.close();
+    expect(counts(path, 'pw').readers).toBe(2);
+  });
+
+  it('gives the demo reader the password of the latest start', () => {
+    const path = join(dir, 'vessa.db');
+    openDatabase(path, 'first').close();
+    const db = openDatabase(path, 'second');
+    try {
+      const { password_hash } = db
+        .prepare('SELECT password_hash FROM readers WHERE email = ?')
+        .get(DEMO_EMAIL) as { password_hash: string };
+      expect(verifyPasswordSync('second', password_hash)).toBe(true);
+      expect(verifyPasswordSync('first', password_hash)).toBe(false);
+    } finally {
+      db.close();
+    }
+  });
+});

@@ -1,0 +1,116 @@
+// Starts the service on a free port with a fresh database, and talks to it over real HTTP.
+import type { FastifyInstance } from 'fastify';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { buildServer, type ServerOptions } from '../app';
+import { IN_MEMORY } from '../db';
+import { DEMO_EMAIL } from '../seed';
+
+export const DEMO_PASSWORD = 'test-demo-password';
+export { DEMO_EMAIL };
+
+export interface Service {
+  app: FastifyInstance;
+  base: string;
+  port: number;
+  /** Every request log line written so far. */
+  logLines: string[];
+  stop: () => Promise<void>;
+}
+
+export async function startService(overrides: Partial<ServerOptions> = {}): Promise<Service> {
+  const logLines: string[] = [];
+  const app = await buildServer({
+    databasePath: IN_MEMORY,
+    demoPassword: DEMO_PASSWORD,
+    distDir: '/nonexistent/vessa-dist',
+    log: (line) => logLines.push(line),
+    ...overrides,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { app, base: `http://127.0.0.1:${port}`, port, logLines, stop: () => app.close() };
+}
+
+export const urlEncoded = (fields: Record<string, string>) => new URLSearchParams(fields);
+
+export function multipart(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}
+
+export const bearer = (token: string) => ({
+  Authorization: `Bearer ${token}`,
+  Accept: 'application/json',
+});
+
+export async function logIn(
+  base: string,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<{ token: string; userid: number }> {
+  const response = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    body: urlEncoded({ email, password }),
+  });
+  if (response.status !== 200) throw new Error(`login answered ${response.status}`);
+  const body = (await response.json()) as { success: { token: string; userid: number } };
+  return body.success;
+}
+
+let counter = 0;
+/** Signs up a new reader with a unique email. */
+export async function signUp(base: string, isAdmin = '0') {
+  counter += 1;
+  const email = `reader${counter}.${Date.now()}@example.com`;
+  const password = `secret-${counter}-pw`;
+  const response = await fetch(`${base}/api/registerUser`, {
+    method: 'POST',
+    body: multipart({ email, name: `Reader ${counter}`, password, c_password: password, isAdmin }),
+  });
+  if (response.status !== 200) throw new Error(`sign-up answered ${response.status}`);
+  const body = (await response.json()) as { data: { token: string } };
+  return { email, password, token: body.data.token };
+}
+
+export async function userDetail(base: string, token: string, userId: string) {
+  return fetch(`${base}/api/userDetail`, {
+    method: 'POST',
+    headers: bearer(token),
+    body: urlEncoded({ user_id: userId }),
+  });
+}
+
+/** A request with a Host header of our choosing, which fetch does not allow. */
+export function requestWithHost(
+  port: number,
+  options: {
+    method?: string;
+    path: string;
+    host: string;
+    headers?: Record<string, string>;
+    body?: string;
+  },
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        path: options.path,
+        method: options.method ?? 'GET',
+        headers: { ...options.headers, Host: options.host },
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}

@@ -1,0 +1,219 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { NOT_BUILT_PAGE } from '../app';
+import {
+  bearer,
+  DEMO_PASSWORD,
+  logIn,
+  multipart,
+  type Service,
+  signUp,
+  startService,
+  urlEncoded,
+  userDetail,
+} from './harness';
+
+describe('images and downloads', () => {
+  let service: Service;
+  let token: string;
+  beforeAll(async () => {
+    service = await startService();
+    token = (await logIn(service.base)).token;
+  });
+  afterAll(() => service.stop());
+
+  const firstMagazine = async () =>
+    (await (await userDetail(service.base, token, '')).json()).data.latestIssue[0];
+
+  it('serves every image a record points at, as JPEG with caching headers', async () => {
+    const magazine = await firstMagazine();
+    const pose = (
+      await (
+        await fetch(`${service.base}/api/packages/show/${magazine.id}`, { headers: bearer(token) })
+      ).json()
+    ).data.expert[0];
+    const deal = (
+      await (await fetch(`${service.base}/api/offers`, { headers: bearer(token) })).json()
+    )[0];
+    const urls = [magazine.thumbnail_link, ...JSON.parse(magazine.poses), pose.photo, deal.photo];
+    for (const url of urls) {
+      const response = await fetch(url);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      expect(response.headers.get('cache-control')).toMatch(/public, max-age=86400/);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+    }
+  });
+
+  it.each(['/images/samples/offer.jpg', '/images/samples/pose.jpg'])(
+    'serves %s for the app’s samples',
+    async (path) => {
+      const response = await fetch(`${service.base}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toMatch(/max-age=86400/);
+    },
+  );
+
+  it('serves the download link as a PDF with the cover and every preview page', async () => {
+    const magazine = await firstMagazine();
+    const response = await fetch(magazine.download_link);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await response.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-')).toBe(true);
+    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(text).toContain(`/Count ${1 + JSON.parse(magazine.poses).length}`);
+  });
+
+  it.each([
+    '/images/covers/999.jpg',
+    '/images/..%2F..%2Fdb.ts',
+    '/images/%00',
+    '/downloads/999.pdf',
+    '/downloads/..%2Fapp.ts',
+  ])('%s answers 404, never a file outside the images', async (path) => {
+    const response = await fetch(`${service.base}${path}`);
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+  });
+});
+
+describe('the web app at /', () => {
+  it('answers a short page saying how to build when there is no build', async () => {
+    const service = await startService({ distDir: join(tmpdir(), 'vessa-no-such-build') });
+    try {
+      const response = await fetch(`${service.base}/`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(NOT_BUILT_PAGE);
+      expect(NOT_BUILT_PAGE).toContain('npm run build:web');
+    } finally {
+      await service.stop();
+    }
+  });
+
+  describe('with a build', () => {
+    let service: Service;
+    let dist: string;
+    beforeAll(async () => {
+      dist = mkdtempSync(join(tmpdir(), 'vessa-dist-'));
+      writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vessa</title>');
+      writeFileSync(join(dist, 'app.js'), 'console.log("app")');
+      service = await startService({ distDir: dist });
+    });
+    afterAll(async () => {
+      await service.stop();
+      rmSync(dist, { recursive: true, force: true });
+    });
+
+    it.each(['/', '/some/screen'])('answers %s with index.html', async (path) => {
+      const response = await fetch(`${service.base}${path}`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>Vessa</title>');
+    });
+
+    it('serves the build’s files', async () => {
+      const response = await fetch(`${service.base}/app.js`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('console.log');
+    });
+
+    it.each(['/missing.js', '/api/unknown', '/api/login'])(
+      'answers GET %s with 404, not the page',
+      async (path) => {
+        const response = await fetch(`${service.base}${path}`);
+        expect(response.status).toBe(404);
+        expect(await response.text()).not.toContain('<title>');
+      },
+    );
+  });
+});
+
+describe('CORS', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.stop());
+
+  it('answers the preflight of a bearer request from another origin', async () => {
+    const response = await fetch(`${service.base}/api/userDetail`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:19006',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it('lets another origin read answers, errors included', async () => {
+    const response = await fetch(`${service.base}/api/offers`, {
+      headers: { Origin: 'http://elsewhere.test' },
+    });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
+describe('the request log', () => {
+  let service: Service;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service.stop());
+
+  it('holds method, path, status and time for each request, and no token or password', async () => {
+    const login = await logIn(service.base);
+    const reader = await signUp(service.base);
+    await userDetail(service.base, login.token, '');
+    await fetch(`${service.base}/api/offers?token=${login.token}`, {
+      headers: bearer(reader.token),
+    });
+    await fetch(`${service.base}/api/subscribeMagazine`, {
+      method: 'POST',
+      headers: bearer(reader.token),
+      body: urlEncoded({ book_id: '2', user_id: '' }),
+    });
+    await fetch(`${service.base}/api/registerUser`, {
+      method: 'POST',
+      body: multipart({
+        email: reader.email,
+        name: 'x',
+        password: reader.password,
+        c_password: 'mismatch',
+      }),
+    });
+    await fetch(`${service.base}/api/login`, {
+      method: 'POST',
+      body: urlEncoded({ email: reader.email, password: 'wrong-password-typed' }),
+    });
+
+    const lines = service.logLines;
+    expect(lines.length).toBeGreaterThanOrEqual(7);
+    for (const line of lines) expect(line).toMatch(/^(GET|POST) \/[^\s?]* \d{3} \d+\.\d ms$/);
+    expect(lines).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^GET \/api\/offers 200 /)]),
+    );
+    const secrets = [
+      login.token,
+      reader.token,
+      reader.password,
+      DEMO_PASSWORD,
+      'wrong-password-typed',
+      'mismatch',
+    ];
+    for (const secret of secrets) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+    expect(lines.join('\n')).not.toMatch(/bearer|authorization/i);
+  });
+});
