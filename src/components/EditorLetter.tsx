@@ -1,0 +1,98 @@
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { parseEditorLetter, type LetterBlock } from './editorLetter';
+import { colors, fontSizes } from './theme';
+
+export interface EditorLetterProps {
+  /** The letter document: JSON text of `{ letter: [blocks] }`, or absent. */
+  letter?: string;
+}
+
+/** Symbol that starts every bullet point's row. */
+export const BULLET = ' \u29BF  ';
+
+/** The editor's letter as a column of headings, paragraphs, bullet points and quotes. */
+export function EditorLetter({ letter }: EditorLetterProps) {
+  const blocks = parseEditorLetter(letter);
+  return (
+    <View style={$column}>
+      {blocks.map((block, index) => (
+        <LetterBlockView key={index} block={block} />
+      ))}
+    </View>
+  );
+}
+
+function LetterBlockView({ block }: { block: LetterBlock }) {
+  switch (block.kind) {
+    case 'heading':
+      return (
+        <Text style={$heading} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'sub_heading':
+      return (
+        <Text style={$subHeading} accessibilityRole="header">
+          {block.text}
+        </Text>
+      );
+    case 'plain_text':
+      return <Text style={$paragraph}>{block.text}</Text>;
+    case 'bullet':
+      return (
+        <View style={$bulletRow}>
+          <Text style={$paragraph}>{BULLET}</Text>
+          <Text style={[$paragraph, $bulletText]}>{block.text}</Text>
+        </View>
+      );
+    case 'quote':
+      return (
+        <View style={$quote}>
+          <Text style={$quoteText}>{block.text}</Text>
+        </View>
+      );
+  }
+}
+
+const $column: ViewStyle = { paddingHorizontal: 12, paddingVertical: 8 };
+
+const $heading: TextStyle = {
+  color: colors.accent,
+  fontSize: fontSizes.heading,
+  fontWeight: 'bold',
+  marginVertical: 6,
+};
+
+const $subHeading: TextStyle = {
+  color: colors.accent,
+  fontSize: fontSizes.subHeading,
+  fontWeight: 'bold',
+  marginVertical: 4,
+};
+
+const $paragraph: TextStyle = {
+  color: colors.body,
+  fontSize: fontSizes.body,
+  lineHeight: 22,
+  marginVertical: 2,
+};
+
+const $bulletRow: ViewStyle = { flexDirection: 'row' };
+
+const $bulletText: TextStyle = { flex: 1 };
+
+const $quote: ViewStyle = {
+  width: '100%',
+  borderLeftWidth: 4,
+  borderLeftColor: colors.black,
+  paddingLeft: 10,
+  marginVertical: 14,
+};
+
+const $quoteText: TextStyle = {
+  color: colors.quote,
+  fontSize: fontSizes.body,
+  fontStyle: 'italic',
+  lineHeight: 22,
+};
