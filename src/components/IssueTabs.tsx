@@ -1,0 +1,85 @@
+import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes } from './theme';
+
+/** The two routes the tabs switch between. */
+export type IssueRoute = 'LatestIssues' | 'MyMagazines';
+
+/** What the tabs need of their screen's navigation. */
+export interface IssueTabsNavigation {
+  replace(name: IssueRoute): void;
+}
+
+export interface IssueTabsProps {
+  /** The current route name of the screen that shows the tabs. */
+  route: string;
+  /** That screen's navigation; a tab replaces the screen's route on it. */
+  navigation: IssueTabsNavigation;
+}
+
+const TABS: readonly { label: string; route: IssueRoute }[] = [
+  { label: 'Latest Issues', route: 'LatestIssues' },
+  { label: 'My Magazines', route: 'MyMagazines' },
+];
+
+/** The bar pinned to the bottom of an issue screen that switches between the two lists. */
+export function IssueTabs({ route, navigation }: IssueTabsProps) {
+  return (
+    <View style={$bar} accessibilityRole="tablist">
+      {TABS.map((tab) => {
+        const selected = tab.route === route;
+        return (
+          <Pressable
+            key={tab.route}
+            onPress={() => {
+              // Replacing a route with itself would reopen the screen for nothing.
+              if (tab.route !== route) navigation.replace(tab.route);
+            }}
+            android_ripple={{ color: selected ? colors.paleTint : colors.accent }}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            style={({ pressed }) => [
+              $tab,
+              selected ? $selected : $other,
+              pressed && Platform.OS !== 'android' && $pressed,
+            ]}
+          >
+            <Text style={selected ? $selectedLabel : $otherLabel}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const $bar: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: '7%',
+  flexDirection: 'row',
+  zIndex: 10,
+  elevation: 10,
+};
+
+const $tab: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+
+const $selected: ViewStyle = { backgroundColor: colors.accent };
+
+const $other: ViewStyle = { backgroundColor: colors.paleTint };
+
+const $pressed: ViewStyle = { opacity: 0.7 };
+
+const $selectedLabel: TextStyle = {
+  color: colors.white,
+  fontSize: fontSizes.body,
+  fontWeight: 'bold',
+};
+
+const $otherLabel: TextStyle = {
+  color: colors.black,
+  fontSize: fontSizes.body,
+  fontWeight: 'bold',
+};

@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import {
+  Pressable,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FindRef } from '../navigation/types';
+import type { Magazine, RecordId } from '../service/records';
+import { Pager } from './Pager';
+import { colors, fontSizes } from './theme';
+
+/** What the pager needs of its screen's navigation. */
+export interface MagazinePagerNavigation {
+  navigate(name: 'Details', params: { mag_id: RecordId; find_ref: FindRef }): void;
+}
+
+export interface MagazinePagerProps {
+  /** The magazines to show, one page each, in list order. */
+  magazines: Magazine[];
+  /** The screen's navigation; a cover opens the magazine's details on it. */
+  navigation: MagazinePagerNavigation;
+  /** The list the magazines come from, so that the details look in the same one. */
+  find_ref: FindRef;
+}
+
+/** The covers of a list of magazines, one per window-wide page, each with its name above. */
+export function MagazinePager({ magazines, navigation, find_ref }: MagazinePagerProps) {
+  console.log(magazines);
+  return (
+    <Pager
+      testID={`magazine-pager-${find_ref}`}
+      style={$pager}
+      data={magazines}
+      pageKey={(magazine, index) => `${index}:${String(magazine.id)}`}
+      renderPage={(magazine) => (
+        <View style={$page}>
+          <View style={$nameBand}>
+            <Text style={$name} numberOfLines={2}>
+              {magazine.name}
+            </Text>
+          </View>
+          <View style={$margin} />
+          <Pressable
+            onPress={() => navigation.navigate('Details', { mag_id: magazine.id, find_ref })}
+            accessibilityRole="button"
+            accessibilityLabel={magazine.name}
+            style={({ pressed }) => [$coverBox, pressed && $pressed]}
+          >
+            <Image source={{ uri: magazine.thumbnail_link }} style={$cover} contentFit="fill" />
+          </Pressable>
+        </View>
+      )}
+    />
+  );
+}
+
+const $pager: ViewStyle = { flex: 1 };
+
+const $page: ViewStyle = { flex: 1, alignItems: 'center' };
+
+const $nameBand: ViewStyle = {
+  width: '100%',
+  height: '12.5%',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const $name: TextStyle = {
+  color: colors.darkAccent,
+  fontSize: fontSizes.subHeading,
+  fontWeight: 'bold',
+  textAlign: 'center',
+};
+
+// Seven eighths of the page less 2% above and below.
+const $margin: ViewStyle = { height: '2%' };
+
+const $coverBox: ViewStyle = { width: '75%', height: '83.5%' };
+
+const $pressed: ViewStyle = { opacity: 0.7 };
+
+const $cover: ImageStyle = { width: '100%', height: '100%' };

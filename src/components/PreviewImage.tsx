@@ -1,0 +1,36 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Dimensions, type ImageStyle } from 'react-native';
+
+export interface PreviewImageProps {
+  /** URL of the page image. */
+  uri: string;
+}
+
+/** One preview page: as wide as the list, and as high as the page's own shape asks once it loads. */
+export function PreviewImage({ uri }: PreviewImageProps) {
+  // A page that never loads keeps almost no room, so its neighbours close up.
+  const [height, setHeight] = useState(1);
+
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) {
+      setHeight((Dimensions.get('window').width / source.width) * source.height);
+    }
+  };
+
+  return (
+    <Image
+      source={{ uri }}
+      style={[$page, { height }]}
+      contentFit="contain"
+      // Scale when drawn instead of resampling the decoded page.
+      allowDownscaling={false}
+      onLoad={onLoad}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Magazine page"
+    />
+  );
+}
+
+const $page: ImageStyle = { width: '100%', marginVertical: 3 };

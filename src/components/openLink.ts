@@ -1,0 +1,29 @@
+import { Linking } from 'react-native';
+
+/** True for an absolute `http:` or `https:` URL, the only links the app hands to the system. */
+export function isWebLink(url: string | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
+}
+
+/**
+ * Opens a web link in the app the device gives such URLs to. Any other scheme could run script
+ * or start another app, so it is refused; refusals and failures are only logged.
+ */
+export function openLink(url: string | undefined): void {
+  if (!isWebLink(url)) {
+    console.log(`Link not opened: ${describeRefused(url)}`);
+    return;
+  }
+  Linking.openURL(url).catch((error: unknown) => {
+    console.log(`Link not opened: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+// The scheme is enough to tell why; the rest of a refused link is not echoed.
+function describeRefused(url: string | undefined): string {
+  if (typeof url !== 'string' || url.trim() === '') return 'there is no link';
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return scheme
+    ? `the scheme ${scheme[1]}: is not http or https`
+    : 'it is not an absolute web link';
+}
