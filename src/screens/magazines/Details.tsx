@@ -1,22 +1,198 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { showAlert } from '../../components/alert';
+import { EditorLetter } from '../../components/EditorLetter';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { openLink } from '../../components/openLink';
+import { colors, fontSizes } from '../../components/theme';
 import type { MagazineScreenProps } from '../../navigation/types';
+import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
+import { findMagazine, hasPreview, offersReaderActions, priceLine } from './magazineLookup';
 
 const slices = ['loader', 'dashboard'] as const;
 
 type Props = MagazineScreenProps<'Details'> & BoundProps<typeof slices>;
 
+/** One magazine: cover, name, price, what the reader may do with it, and the editor's letter. */
 function Details(props: Props) {
+  const {
+    navigation,
+    route,
+    userMagazines,
+    subscribedMagazines,
+    subscribeMagazine,
+    fetchUserData,
+  } = props;
+  const { mag_id, find_ref } = route.params;
+  // The screen's own overlay, for the subscription request.
+  const [loader, setLoader] = useState(false);
+
+  const found = findMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
+  console.log(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
+
+  // While a list refreshes, or after the magazine left it, the record last found stays on screen.
+  const [lastFound, setLastFound] = useState(found);
+  if (found !== undefined && found !== lastFound) setLastFound(found);
+  const magazine = found ?? lastFound;
+
+  if (magazine === undefined) {
+    return (
+      <View style={$screen}>
+        <AppHeader {...props} left back />
+      </View>
+    );
+  }
+
+  const subscribeHandler = (price: Magazine['price']) => {
+    showAlert(magazine.name, priceLine(price), [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Subscribe',
+        onPress: () => {
+          setLoader(true);
+          subscribeMagazine(
+            magazine.id,
+            () => {
+              setLoader(false);
+              fetchUserData();
+            },
+            () => {
+              setLoader(false);
+              showAlert(
+                'Subscription failed',
+                'The subscription did not go through. Please try again.',
+              );
+            },
+          );
+        },
+      },
+    ]);
+  };
+
+  const preview = hasPreview(magazine) ? magazine.poses : undefined;
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left back>
-        Details
+        {magazine.name}
       </AppHeader>
+      <View style={$upper}>
+        <View style={$half}>
+          <Image
+            source={{ uri: magazine.thumbnail_link }}
+            style={$cover}
+            contentFit="fill"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={magazine.name}
+          />
+        </View>
+        <View style={$half}>
+          <View style={$titleBlock}>
+            <Text style={$name} numberOfLines={3}>
+              {magazine.name}
+            </Text>
+            <Text style={$price}>{priceLine(magazine.price)}</Text>
+          </View>
+          <View style={$buttons}>
+            {offersReaderActions(magazine, find_ref) ? (
+              <>
+                <ActionButton
+                  label="Preview"
+                  disabled={preview === undefined}
+                  onPress={() => {
+                    if (preview !== undefined) navigation.navigate('Preview', { data: preview });
+                  }}
+                />
+                <ActionButton label="Download" onPress={() => openLink(magazine.download_link)} />
+                <ActionButton
+                  label="Packages"
+                  onPress={() => navigation.navigate('Poses', { id: magazine.id })}
+                />
+              </>
+            ) : (
+              <ActionButton label="Subcribe" onPress={() => subscribeHandler(magazine.price)} />
+            )}
+          </View>
+        </View>
+      </View>
+      <ScrollView style={$lower}>
+        <EditorLetter letter={magazine.editor_letter} />
+      </ScrollView>
+      {loader ? <LoaderOverlay loader /> : null}
     </View>
   );
 }
 
+interface ActionButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+function ActionButton({ label, onPress, disabled }: ActionButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      style={({ pressed }) => [$button, (pressed || disabled) && $dimmed]}
+    >
+      <Text style={$buttonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export default bind(slices)(Details);
+
+const $screen: ViewStyle = { flex: 1 };
+
+const $upper: ViewStyle = { flex: 3, flexDirection: 'row' };
+
+const $half: ViewStyle = { flex: 1 };
+
+const $cover: ImageStyle = { flex: 1, margin: 10, borderRadius: 6 };
+
+const $titleBlock: ViewStyle = { flex: 2, justifyContent: 'center', paddingRight: 10 };
+
+const $name: TextStyle = {
+  color: colors.darkAccent,
+  fontSize: fontSizes.title,
+  fontWeight: 'bold',
+};
+
+const $price: TextStyle = { color: colors.body, fontSize: fontSizes.body, marginTop: 4 };
+
+const $buttons: ViewStyle = { flex: 3, justifyContent: 'space-evenly' };
+
+const $button: ViewStyle = {
+  width: '100%',
+  paddingVertical: 8,
+  borderRadius: 4,
+  backgroundColor: colors.accent,
+  alignItems: 'center',
+};
+
+const $dimmed: ViewStyle = { opacity: 0.6 };
+
+const $buttonLabel: TextStyle = {
+  color: colors.white,
+  fontSize: fontSizes.body,
+  fontWeight: 'bold',
+};
+
+const $lower: ViewStyle = { flex: 4 };

@@ -1,22 +1,75 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { Image } from 'expo-image';
+import {
+  ScrollView,
+  Text,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { colors, fontSizes } from '../../components/theme';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
+import { parsePose } from './poseRecord';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
 
 type Props = MagazineScreenProps<'PoseDetails'> & BoundProps<typeof slices>;
 
+/** One pose: its photo, its name and its description. */
 function PoseDetails(props: Props) {
+  const pose = parsePose(props.route.params.pose);
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left back>
         Poses
       </AppHeader>
+      {pose ? (
+        <>
+          <Image
+            source={{ uri: pose.photo }}
+            style={$photo}
+            contentFit="cover"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={pose.name}
+          />
+          <View style={$body}>
+            <Text style={$name} accessibilityRole="header">
+              {pose.name}
+            </Text>
+            <ScrollView testID="pose-description" style={$description}>
+              <Text style={$descriptionText}>{pose.description}</Text>
+            </ScrollView>
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
 
 export default bind(slices)(PoseDetails);
+
+const $screen: ViewStyle = { flex: 1 };
+
+const $photo: ImageStyle = { width: '100%', height: '35%' };
+
+const $body: ViewStyle = { flex: 1, paddingHorizontal: 16 };
+
+const $name: TextStyle = {
+  color: colors.accent,
+  fontSize: fontSizes.heading,
+  fontWeight: 'bold',
+  textAlign: 'center',
+  marginVertical: 12,
+};
+
+const $description: ViewStyle = { flex: 1 };
+
+const $descriptionText: TextStyle = {
+  color: colors.body,
+  fontSize: fontSizes.body,
+  lineHeight: 22,
+};

@@ -1,7 +1,10 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { LevelPager } from '../../components/LevelPager';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { PoseList } from '../../components/PoseList';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
 
@@ -9,14 +12,45 @@ const slices = ['loader', 'dashboard', 'nav'] as const;
 
 type Props = MagazineScreenProps<'Poses'> & BoundProps<typeof slices>;
 
+/** A magazine's pose packages by level, fetched as the screen opens. */
 function Poses(props: Props) {
+  const { navigation, route, poses, getPoses } = props;
+  const [currTab, setCurrTab] = useState(0);
+  // The request goes out as the screen opens, so the overlay is up from the first frame.
+  const [loader, setLoader] = useState(true);
+  const { id } = route.params;
+
+  useEffect(() => {
+    getPoses(
+      id,
+      () => setLoader(false),
+      () => setLoader(false),
+    );
+  }, [getPoses, id]);
+
+  if (poses) console.log(poses);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left back>
         Poses
       </AppHeader>
+      {poses ? (
+        <LevelPager
+          currTab={currTab}
+          onPageSelected={setCurrTab}
+          pages={[
+            <PoseList key="beginner" data={poses.beginner} navigation={navigation} />,
+            <PoseList key="intermediate" data={poses.intermediate} navigation={navigation} />,
+            <PoseList key="expert" data={poses.expert} navigation={navigation} />,
+          ]}
+        />
+      ) : null}
+      {loader ? <LoaderOverlay loader /> : null}
     </View>
   );
 }
 
 export default bind(slices)(Poses);
+
+const $screen: ViewStyle = { flex: 1 };

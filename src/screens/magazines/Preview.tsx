@@ -1,22 +1,41 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { PreviewImage } from '../../components/PreviewImage';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
+import { parsePreviewPages } from './previewPages';
 
 const slices = ['loader', 'dashboard'] as const;
 
 type Props = MagazineScreenProps<'Preview'> & BoundProps<typeof slices>;
 
+/** Sample pages of a magazine, each as wide as the screen and as high as its own shape. */
 function Preview(props: Props) {
+  const pages = parsePreviewPages(props.route.params.data);
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left back>
         Preview
       </AppHeader>
+      <FlatList
+        testID="preview-pages"
+        style={$list}
+        data={pages}
+        keyExtractor={positionKey}
+        renderItem={({ item }) => <PreviewImage uri={item} />}
+      />
     </View>
   );
 }
 
+// The same page may come twice, so the position is the key.
+function positionKey(_uri: string, index: number): string {
+  return String(index);
+}
+
 export default bind(slices)(Preview);
+
+const $screen: ViewStyle = { flex: 1 };
+
+const $list: ViewStyle = { flex: 1 };

@@ -1,0 +1,36 @@
+import { screen, within } from '@testing-library/react-native';
+
+import PoseDetails from '../PoseDetails';
+import { renderStack } from './magazineStack';
+
+function renderPose(pose: string) {
+  return renderStack([{ name: 'PoseDetails', component: PoseDetails, initialParams: { pose } }]);
+}
+
+describe('PoseDetails', () => {
+  it('shows photo, name as a heading and the description, under the title "Poses"', () => {
+    renderPose(
+      JSON.stringify({ name: 'Tree', photo: 'http://svc/tree.jpg', description: 'Stand.' }),
+    );
+    expect(screen.getByRole('header', { name: 'Poses' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Tree' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Tree' }).props.source).toEqual([
+      { uri: 'http://svc/tree.jpg' },
+    ]);
+    expect(within(screen.getByTestId('pose-description')).getByText('Stand.')).toBeTruthy();
+  });
+
+  it('shows an empty scroll view when the description is absent', () => {
+    renderPose(JSON.stringify({ name: 'Tree', photo: 'http://svc/tree.jpg' }));
+    expect(screen.getByRole('header', { name: 'Tree' })).toBeTruthy();
+    expect(within(screen.getByTestId('pose-description')).queryAllByText(/./)).toEqual([]);
+  });
+
+  it('shows the header alone for a route without a pose record', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    renderPose('{broken');
+    expect(screen.getByRole('header', { name: 'Poses' })).toBeTruthy();
+    expect(screen.queryByTestId('pose-description')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Pose not shown'));
+  });
+});
