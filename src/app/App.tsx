@@ -1,15 +1,35 @@
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from '../components/alert';
+import { cardFonts } from '../components/fonts';
+import { RootNavigator } from '../navigation/RootNavigator';
 import { createAppStore } from '../store/store';
 
-/** Creates the one store of the run and provides it to everything below. */
+/** Creates the one store of the run and shows the root stack, with the alerts above it. */
 export default function App() {
   const [store] = useState(createAppStore);
+  // Only the deal cards use the font; until it loads they show the default face.
+  const [, fontError] = useFonts(cardFonts);
+  useEffect(() => {
+    if (fontError) {
+      console.log(fontError.message);
+    }
+  }, [fontError]);
   return (
-    <Provider store={store}>
-      <View style={{ flex: 1 }} />
-    </Provider>
+    <GestureHandlerRootView style={$root}>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <RootNavigator />
+        </Provider>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const $root: ViewStyle = { flex: 1 };

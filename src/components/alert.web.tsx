@@ -1,0 +1,168 @@
+// Browsers get no native alert from react-native-web, so alerts are drawn in the page: a small
+// store of open alerts, and a host at the app's root that shows them, the newest on top.
+import { useSyncExternalStore } from 'react';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors, fontSizes, spacing } from './theme';
+
+export interface AlertButton {
+  /** The button's label. */
+  text: string;
+  /** A cancel-style button is set apart from the others. */
+  style?: 'default' | 'cancel' | 'destructive';
+  /** Runs after the alert has closed. */
+  onPress?: () => void;
+}
+
+interface OpenAlert {
+  key: number;
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+}
+
+const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
+
+let openAlerts: readonly OpenAlert[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+
+function setOpenAlerts(next: readonly OpenAlert[]): void {
+  openAlerts = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function currentAlerts(): readonly OpenAlert[] {
+  return openAlerts;
+}
+
+/** Shows a modal alert; with no buttons it has one default button that only closes it. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const shown = buttons !== undefined && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
+  setOpenAlerts([...openAlerts, { key: nextKey++, title, message, buttons: shown }]);
+}
+
+function closeAlert(key: number): void {
+  setOpenAlerts(openAlerts.filter((alert) => alert.key !== key));
+}
+
+/** Draws every open alert over the app; mount it once, after everything else. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, currentAlerts, currentAlerts);
+  return (
+    <>
+      {alerts.map((alert) => (
+        <AlertDialog key={alert.key} alert={alert} />
+      ))}
+    </>
+  );
+}
+
+function AlertDialog({ alert }: { alert: OpenAlert }) {
+  const titleId = `alert-title-${alert.key}`;
+  const press = (button: AlertButton) => {
+    closeAlert(alert.key);
+    button.onPress?.();
+  };
+  return (
+    <View style={$backdrop}>
+      <View role="alertdialog" aria-modal aria-labelledby={titleId} style={$dialog}>
+        <Text nativeID={titleId} style={$title}>
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={$message}>{alert.message}</Text> : null}
+        <View style={$buttons}>
+          {alert.buttons.map((button, index) => {
+            const cancel = button.style === 'cancel';
+            return (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={({ pressed }) => [$button, cancel && $cancelButton, pressed && $pressed]}
+              >
+                <Text
+                  style={[
+                    $buttonLabel,
+                    cancel && $cancelLabel,
+                    button.style === 'destructive' && $destructiveLabel,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const $backdrop: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  zIndex: 2000,
+  backgroundColor: colors.overlay,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const $dialog: ViewStyle = {
+  width: '85%',
+  maxWidth: 420,
+  backgroundColor: colors.white,
+  borderRadius: 8,
+  padding: spacing.xl,
+};
+
+const $title: TextStyle = {
+  color: colors.text,
+  fontSize: fontSizes.title,
+  fontWeight: 'bold',
+  marginBottom: spacing.md,
+};
+
+const $message: TextStyle = { color: colors.body, fontSize: fontSizes.body };
+
+const $buttons: ViewStyle = {
+  flexDirection: 'row',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-end',
+  marginTop: spacing.xl,
+  gap: spacing.sm,
+};
+
+const $button: ViewStyle = {
+  paddingVertical: spacing.sm,
+  paddingHorizontal: spacing.lg,
+  borderRadius: 4,
+  borderWidth: 1,
+  borderColor: 'transparent',
+};
+
+const $cancelButton: ViewStyle = { borderColor: colors.divider };
+
+const $pressed: ViewStyle = { opacity: 0.6 };
+
+const $buttonLabel: TextStyle = {
+  color: colors.accent,
+  fontSize: fontSizes.body,
+  fontWeight: 'bold',
+};
+
+const $cancelLabel: TextStyle = { color: colors.body, fontWeight: 'normal' };
+
+const $destructiveLabel: TextStyle = { color: colors.badge };

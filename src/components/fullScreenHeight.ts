@@ -1,0 +1,36 @@
+// The height the account screens fill, measured once when the app starts.
+import { Dimensions, Platform, StatusBar } from 'react-native';
+
+/** What the computation reads of the device's display. */
+export interface DisplayMetrics {
+  /** The platform, as `Platform.OS` names it. */
+  os: string;
+  /** The height of the app's window. */
+  windowHeight: number;
+  /** The real height of the whole display, system bars included. */
+  screenHeight: number;
+  /** The height of the status bar; 0 where the platform gives none. */
+  statusBarHeight: number;
+}
+
+/**
+ * On Android the soft menu bar is the part of the real display that the window leaves out;
+ * elsewhere the window height is the full-screen height.
+ */
+export function fullScreenHeightOf(metrics: DisplayMetrics): number {
+  const { os, windowHeight, screenHeight, statusBarHeight } = metrics;
+  if (os !== 'android') {
+    return windowHeight;
+  }
+  const softMenuBarHeight = Math.max(0, screenHeight - windowHeight);
+  return softMenuBarHeight !== 0
+    ? screenHeight - statusBarHeight - softMenuBarHeight
+    : windowHeight - statusBarHeight;
+}
+
+export const fullScreenHeight: number = fullScreenHeightOf({
+  os: Platform.OS,
+  windowHeight: Dimensions.get('window').height,
+  screenHeight: Dimensions.get('screen').height,
+  statusBarHeight: StatusBar.currentHeight ?? 0,
+});

@@ -1,0 +1,64 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { useWindowDimensions } from 'react-native';
+
+import Settings from '../screens/deals/Settings';
+import { bind, type BoundProps } from '../store/bind';
+import DealsStack from './DealsStack';
+import DrawerMenu from './DrawerMenu';
+import { makeGoToLogin } from './goToLogin';
+import MagazineStack from './MagazineStack';
+import { DRAWER_WIDTH_SHARE, noDocumentTitle } from './navOptions';
+import OffersStack from './OffersStack';
+import type { DrawerParamList, RootScreenProps } from './types';
+import { usePublishedEachShowing } from './usePublishedEachShowing';
+
+const slices = [] as const;
+
+type Props = RootScreenProps<'DrawerStack'> & BoundProps<typeof slices>;
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The drawer area, in a container of its own. Each showing publishes a new go-to-login hook on
+ * the root stack's navigation before the drawer and its screens show.
+ */
+function DrawerArea(props: Props) {
+  const { width } = useWindowDimensions();
+  const published = usePublishedEachShowing(props, () => {
+    props.setGoToLogin(makeGoToLogin(props.navigation, props.setLoginState));
+  });
+  if (!published) {
+    return null;
+  }
+  const screenOptions: DrawerNavigationOptions = {
+    headerShown: false,
+    drawerStyle: { width: width * DRAWER_WIDTH_SHARE },
+  };
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer documentTitle={noDocumentTitle}>
+        <Drawer.Navigator
+          initialRouteName="DashboardStack"
+          drawerContent={renderDrawerMenu}
+          screenOptions={screenOptions}
+        >
+          <Drawer.Screen name="DashboardStack" component={MagazineStack} />
+          <Drawer.Screen name="DealsStack" component={DealsStack} />
+          <Drawer.Screen name="OffersStack" component={OffersStack} />
+          <Drawer.Screen name="Settings" component={Settings} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
+
+function renderDrawerMenu(props: DrawerContentComponentProps) {
+  return <DrawerMenu {...props} />;
+}
+
+export default bind(slices)(DrawerArea);

@@ -1,0 +1,25 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import Login from '../screens/account/Login';
+import SignUp from '../screens/account/SignUp';
+import DrawerArea from './DrawerArea';
+import { noDocumentTitle, stackScreenOptions } from './navOptions';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: the two account screens and the drawer area. */
+export function RootNavigator() {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer documentTitle={noDocumentTitle}>
+        <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="SignUp" component={SignUp} />
+          <Stack.Screen name="DrawerStack" component={DrawerArea} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}

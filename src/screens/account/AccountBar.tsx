@@ -1,0 +1,53 @@
+import { Image } from 'expo-image';
+import { Pressable, Text, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+import { fullScreenHeight } from '../../components/fullScreenHeight';
+import { colors, fontSizes, spacing } from '../../components/theme';
+
+export interface AccountBarProps {
+  /** The text before the logo: "Sign up to" or "Login to". */
+  label: string;
+  /** Runs on a tap anywhere on the bar. */
+  onPress: () => void;
+}
+
+const logo = require('../../Assets/logo.png');
+
+/** The bar fixed at the bottom of an account screen that leads to the other one. */
+export function AccountBar({ label, onPress }: AccountBarProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} Vessa`}
+      style={({ pressed }) => [$bar, pressed && $pressed]}
+    >
+      <Text style={$label}>{label}</Text>
+      <Image source={logo} style={$logo} contentFit="contain" />
+    </Pressable>
+  );
+}
+
+const $bar: ViewStyle = {
+  position: 'absolute',
+  left: 0,
+  bottom: 0,
+  width: '100%',
+  height: fullScreenHeight * 0.1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: colors.inputGround,
+  borderTopWidth: 1,
+  borderTopColor: colors.divider,
+};
+
+const $pressed: ViewStyle = { opacity: 0.6 };
+
+const $label: TextStyle = {
+  color: colors.text,
+  fontSize: fontSizes.subHeading,
+  marginRight: spacing.sm,
+};
+
+const $logo: ImageStyle = { width: '30%', height: '70%' };

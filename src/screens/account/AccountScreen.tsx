@@ -1,0 +1,99 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
+
+import { AppStatusBar } from '../../components/AppHeader';
+import { fullScreenHeight } from '../../components/fullScreenHeight';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { colors } from '../../components/theme';
+import { AccountBar } from './AccountBar';
+
+export interface AccountScreenProps {
+  /** The group's share of the full-screen height. */
+  groupShare: number;
+  /** The group's items below the logo. */
+  children: ReactNode;
+  /** Adds the spacer that lets the block scroll above the keyboard. */
+  keyboardShown: boolean;
+  /** The bottom bar's text before the logo. */
+  barLabel: string;
+  /** Runs on a tap on the bottom bar. */
+  onBarPress: () => void;
+  /** Covers the screen with the loading overlay. */
+  loader: boolean;
+}
+
+const background = require('../../Assets/background.jpg');
+const logo = require('../../Assets/logo.png');
+
+export const KEYBOARD_SPACER_HEIGHT = 200;
+
+/** The frame that the login and sign-up screens share: background, form group, bar, overlay. */
+export function AccountScreen({
+  groupShare,
+  children,
+  keyboardShown,
+  barLabel,
+  onBarPress,
+  loader,
+}: AccountScreenProps) {
+  const groupHeight = fullScreenHeight * groupShare;
+  return (
+    <View style={$screen}>
+      <AppStatusBar />
+      <Image source={background} style={$background} contentFit="cover" />
+      <ScrollView
+        style={$scroll}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={$block}>
+          <View style={[$group, { height: groupHeight }]}>
+            <Image
+              source={logo}
+              style={[$logo, { height: groupHeight * 0.15 }]}
+              contentFit="contain"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Vessa"
+            />
+            {children}
+          </View>
+        </View>
+        {keyboardShown ? <View testID="keyboard-spacer" style={$keyboardSpacer} /> : null}
+      </ScrollView>
+      <AccountBar label={barLabel} onPress={onBarPress} />
+      {loader ? <LoaderOverlay loader /> : null}
+    </View>
+  );
+}
+
+const $screen: ViewStyle = {
+  width: '100%',
+  height: fullScreenHeight,
+  alignItems: 'center',
+  backgroundColor: colors.white,
+};
+
+const $background: ImageStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: fullScreenHeight,
+  opacity: 0.25,
+};
+
+const $scroll: ViewStyle = { width: '90%' };
+
+const $block: ViewStyle = { height: fullScreenHeight, justifyContent: 'center' };
+
+const $group: ViewStyle = {
+  width: '100%',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+};
+
+const $logo: ImageStyle = { width: '100%' };
+
+const $keyboardSpacer: ViewStyle = { height: KEYBOARD_SPACER_HEIGHT };

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+
+import { AppConfig } from '../../app/AppConfig';
+import type { RootScreenProps } from '../../navigation/types';
+import { logFailure } from '../../service/answers';
+import { readAuthToken } from '../../service/tokenStore';
+import { bind, type BoundProps } from '../../store/bind';
+import { AccountButton } from './AccountButton';
+import { AccountInput } from './AccountInput';
+import { AccountScreen } from './AccountScreen';
+import { hideSplash } from './hideSplash';
+import { showNotice } from './showNotice';
+import { useKeyboardShown } from './useKeyboardShown';
+
+const slices = ['login', 'loader'] as const;
+
+type Props = RootScreenProps<'Login'> & BoundProps<typeof slices>;
+
+const t = AppConfig.red_type;
+
+/** The first screen: passes a reader with a stored token on, else asks for name and password. */
+function Login(props: Props) {
+  const {
+    navigation,
+    username,
+    password,
+    loggedIn,
+    loader,
+    error,
+    setCredentialLogin,
+    attemptLogin,
+    setLoginState,
+    clearError,
+  } = props;
+  const [tokenRead, setTokenRead] = useState(false);
+  const keyboardShown = useKeyboardShown(tokenRead);
+
+  useEffect(() => {
+    readAuthToken()
+      .then(
+        (token) => {
+          if (token !== null && token !== undefined) {
+            // The splash screen stays: the drawer area's first screen hides it.
+            setLoginState(true);
+          } else {
+            hideSplash();
+          }
+        },
+        (failure: unknown) => {
+          // Unreadable counts as no token: the reader logs in again.
+          logFailure(failure);
+          hideSplash();
+        },
+      )
+      .finally(() => setTokenRead(true));
+    // On open only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The update step: once per store change of a bound field.
+  useEffect(() => {
+    // A Login screen under another route leaves leaving and notices to the screen on top.
+    if (!navigation.isFocused()) {
+      return;
+    }
+    if (!loader && loggedIn) {
+      navigation.replace('DrawerStack');
+    }
+    showNotice(error, clearError);
+  }, [navigation, username, password, loggedIn, loader, error, clearError]);
+
+  const loginButtonHandler = () => attemptLogin(username, password);
+  const moveToSignUpScreeb = () => navigation.navigate('SignUp');
+
+  return (
+    <AccountScreen
+      groupShare={0.6}
+      keyboardShown={keyboardShown}
+      barLabel="Sign up to"
+      onBarPress={moveToSignUpScreeb}
+      loader={loader}
+    >
+      <AccountInput
+        placeholder="Username"
+        keyboardType="email-address"
+        value={username}
+        onChangeText={(text) => setCredentialLogin(t.set_username_login, text)}
+      />
+      <AccountInput
+        placeholder="Password"
+        secureTextEntry
+        value={password}
+        onChangeText={(text) => setCredentialLogin(t.set_password_login, text)}
+      />
+      <AccountButton label="Login" onPress={loginButtonHandler} />
+    </AccountScreen>
+  );
+}
+
+export default bind(slices)(Login);

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+
+import { AppConfig } from '../../app/AppConfig';
+import type { RootScreenProps } from '../../navigation/types';
+import { bind, type BoundProps } from '../../store/bind';
+import { AccountButton } from './AccountButton';
+import { AccountInput } from './AccountInput';
+import { AccountScreen } from './AccountScreen';
+import { showNotice } from './showNotice';
+import { useKeyboardShown } from './useKeyboardShown';
+
+const slices = ['signup', 'loader'] as const;
+
+type Props = RootScreenProps<'SignUp'> & BoundProps<typeof slices>;
+
+const t = AppConfig.red_type;
+
+/** Registers a new reader and, on success, takes them into the drawer area. */
+function SignUp(props: Props) {
+  const {
+    navigation,
+    email,
+    username,
+    password,
+    confirmPassword,
+    loader,
+    error,
+    setCredentialSignup,
+    attemptSignup,
+    clearError,
+  } = props;
+  const keyboardShown = useKeyboardShown(true);
+
+  // The update step: once per store change of a bound field.
+  useEffect(() => {
+    showNotice(error, clearError);
+  }, [email, username, password, confirmPassword, loader, error, clearError]);
+
+  const signupButtonHandler = () =>
+    attemptSignup(email, username, password, confirmPassword, () =>
+      navigation.replace('DrawerStack'),
+    );
+  const moveToLoginScreen = () => navigation.goBack();
+
+  return (
+    <AccountScreen
+      groupShare={0.7}
+      keyboardShown={keyboardShown}
+      barLabel="Login to"
+      onBarPress={moveToLoginScreen}
+      loader={loader}
+    >
+      <AccountInput
+        placeholder="Email address"
+        keyboardType="email-address"
+        value={email}
+        onChangeText={(text) => setCredentialSignup(t.set_email_signup, text)}
+      />
+      <AccountInput
+        placeholder="Username"
+        value={username}
+        onChangeText={(text) => setCredentialSignup(t.set_username_signup, text)}
+      />
+      <AccountInput
+        placeholder="Password"
+        secureTextEntry
+        value={password}
+        onChangeText={(text) => setCredentialSignup(t.set_password_signup, text)}
+      />
+      <AccountInput
+        placeholder="Confirm password"
+        secureTextEntry
+        value={confirmPassword}
+        onChangeText={(text) => setCredentialSignup(t.set_confirm_pass_signup, text)}
+      />
+      <AccountButton label="Sign Up" onPress={signupButtonHandler} />
+    </AccountScreen>
+  );
+}
+
+export default bind(slices)(SignUp);
