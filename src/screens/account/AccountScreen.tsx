@@ -40,29 +40,32 @@ export function AccountScreen({
   const groupHeight = fullScreenHeight * groupShare;
   return (
     <View style={$screen}>
-      <AppStatusBar />
-      <Image source={background} style={$background} contentFit="cover" />
-      <ScrollView
-        style={$scroll}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={$block}>
-          <View style={[$group, { height: groupHeight }]}>
-            <Image
-              source={logo}
-              style={[$logo, { height: groupHeight * 0.15 }]}
-              contentFit="contain"
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Vessa"
-            />
-            {children}
+      {/* While loading, nothing beneath the overlay takes a tap or a screen reader's focus. */}
+      <View style={[$content, loader && $inert]} aria-hidden={loader}>
+        <AppStatusBar />
+        <Image source={background} style={$background} contentFit="cover" />
+        <ScrollView
+          style={$scroll}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={$block}>
+            <View style={[$group, { height: groupHeight }]}>
+              <Image
+                source={logo}
+                style={[$logo, { height: groupHeight * 0.15 }]}
+                contentFit="contain"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel="Vessa"
+              />
+              {children}
+            </View>
           </View>
-        </View>
-        {keyboardShown ? <View testID="keyboard-spacer" style={$keyboardSpacer} /> : null}
-      </ScrollView>
-      <AccountBar label={barLabel} onPress={onBarPress} />
+          {keyboardShown ? <View testID="keyboard-spacer" style={$keyboardSpacer} /> : null}
+        </ScrollView>
+        <AccountBar label={barLabel} onPress={onBarPress} />
+      </View>
       {loader ? <LoaderOverlay loader /> : null}
     </View>
   );
@@ -71,9 +74,12 @@ export function AccountScreen({
 const $screen: ViewStyle = {
   width: '100%',
   height: fullScreenHeight,
-  alignItems: 'center',
   backgroundColor: colors.white,
 };
+
+const $content: ViewStyle = { flex: 1, width: '100%', alignItems: 'center' };
+
+const $inert: ViewStyle = { pointerEvents: 'none' };
 
 const $background: ImageStyle = {
   position: 'absolute',

@@ -1,0 +1,34 @@
+// Renders the real root stack over a real store, as the app shows it.
+import { render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { AppState } from '../../store/state';
+import { createAppStore, type AppStore } from '../../store/store';
+import { RootNavigator } from '../RootNavigator';
+
+export function renderRoot(store: AppStore = createAppStore()) {
+  const utils = render(
+    <Provider store={store}>
+      <RootNavigator />
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+/** What `select` gives after each dispatch that reaches the reducers, in order. */
+export function recordAfterEachDispatch<T>(store: AppStore, select: (state: AppState) => T): T[] {
+  const seen: T[] = [];
+  store.subscribe(() => seen.push(select(store.getState())));
+  return seen;
+}
+
+/** A promise whose settling the test decides. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,87 @@
+// Stand-ins for the leaf screens: each shows its route and records what the store gave it.
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { bind, type BoundProps } from '../../store/bind';
+import type { NavState } from '../../store/state';
+
+interface ProbeProps {
+  route: { name: string };
+  navigation: { navigate(name: string, params?: object): void };
+}
+
+export interface ProbeSighting {
+  /** The `nav` fields of the probe's first render. */
+  firstRender: NavState;
+  /** The `nav` fields its on-open effect saw. */
+  onOpen?: NavState;
+}
+
+/** Keyed by the probe's name; cleared by the test. */
+export const sightings: Record<string, ProbeSighting> = {};
+
+const slices = ['nav'] as const;
+
+function navOf(props: NavState): NavState {
+  return {
+    goToLoginScreen: props.goToLoginScreen,
+    openDrawer: props.openDrawer,
+    closeDrawer: props.closeDrawer,
+  };
+}
+
+/** A bound screen named `name`, with a button per route in `links` that navigates to it. */
+export function probe(name: string, links: string[] = []) {
+  function Probe(props: ProbeProps & BoundProps<typeof slices>) {
+    useState(() => {
+      sightings[name] = { firstRender: navOf(props) };
+      return null;
+    });
+    useEffect(() => {
+      sightings[name].onOpen = navOf(props);
+      // On open only.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return (
+      <View>
+        <Text>{`screen ${name}`}</Text>
+        {links.map((link) => (
+          <Pressable
+            key={link}
+            accessibilityRole="button"
+            accessibilityLabel={`go ${link}`}
+            onPress={() => props.navigation.navigate(link, { id: 1, mag_id: 1 })}
+          >
+            <Text>{`go ${link}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+  return { __esModule: true, default: bind(slices)(Probe) };
+}
+
+/** A screen shown by the drawer itself: tells the drawer's status, and links on its navigation. */
+export function drawerProbe(name: string, links: string[] = []) {
+  function DrawerProbe(props: ProbeProps) {
+    const status = useDrawerStatus();
+    return (
+      <View>
+        <Text>{`screen ${name}`}</Text>
+        <Text>{`drawer ${status}`}</Text>
+        {links.map((link) => (
+          <Pressable
+            key={link}
+            accessibilityRole="button"
+            accessibilityLabel={`go ${link}`}
+            onPress={() => props.navigation.navigate(link)}
+          >
+            <Text>{`go ${link}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+  return { __esModule: true, default: DrawerProbe };
+}
