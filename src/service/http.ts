@@ -1,0 +1,116 @@
+// The one door to the network. Operations build a request and `send` it; tests put a recording
+// stand-in in place of `send`.
+
+/** One named text field of a form; a form keeps its fields in order. */
+export type FormField = readonly [name: string, value: string];
+
+export interface Form {
+  /** `urlencoded` goes as a text body; `multipart` as FormData, whose boundary the runtime writes. */
+  encoding: 'urlencoded' | 'multipart';
+  fields: readonly FormField[];
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** The full address: base address and path. */
+  url: string;
+  /** Exactly the headers the caller sets; the layer adds only a missing url-encoded Content-Type. */
+  headers: Readonly<Record<string, string>>;
+  form?: Form;
+  /** Milliseconds before the request fails; absent means it waits until answered or failed. */
+  timeout?: number;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** The body read as JSON, or its raw text when it is not JSON. */
+  body: unknown;
+}
+
+/** The failure of a final answer outside 200-299; callers tell statuses apart by this text. */
+export function statusFailure(status: number): Error {
+  return new Error(`Request failed with status code ${status}`);
+}
+
+/** Sends one request; resolves with a 2xx answer and rejects with an Error for anything else. */
+export function send(request: HttpRequest): Promise<HttpAnswer> {
+  if (request.timeout === undefined) {
+    return exchange(request);
+  }
+  const limit = request.timeout;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`Request timed out after ${limit} ms`));
+    }, limit);
+  });
+  // The race also bounds reading the body, which not every runtime aborts with the signal.
+  return Promise.race([exchange(request, controller.signal), expiry]).finally(() =>
+    clearTimeout(timer),
+  );
+}
+
+async function exchange(request: HttpRequest, signal?: AbortSignal): Promise<HttpAnswer> {
+  const init: RequestInit = { method: request.method, headers: { ...request.headers } };
+  if (request.form !== undefined) {
+    const { headers, body } = encodeForm(request.form, request.headers);
+    init.headers = headers;
+    init.body = body;
+  }
+  if (signal !== undefined) {
+    init.signal = signal;
+  }
+  let response: Response;
+  try {
+    response = await fetch(request.url, init);
+  } catch (error) {
+    throw networkFailure(error);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw statusFailure(response.status);
+  }
+  return { status: response.status, body: readBody(await response.text()) };
+}
+
+function encodeForm(
+  form: Form,
+  headers: Readonly<Record<string, string>>,
+): { headers: Record<string, string>; body: string | FormData } {
+  if (form.encoding === 'multipart') {
+    const data = new FormData();
+    for (const [name, value] of form.fields) {
+      data.append(name, value);
+    }
+    return { headers: { ...headers }, body: data };
+  }
+  const body = form.fields
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+  const hasType = Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
+  return {
+    headers: hasType
+      ? { ...headers }
+      : { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  };
+}
+
+function networkFailure(error: unknown): Error {
+  const message = error instanceof Error ? error.message : '';
+  return new Error(message === '' ? 'Network request failed' : message);
+}
+
+function readBody(text: string): unknown {
+  if (text === '') {
+    return text;
+  }
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's message quotes the body, which may hold a token: log a fixed line instead.
+    console.log('Answer body is not JSON; kept as text');
+    return text;
+  }
+}
