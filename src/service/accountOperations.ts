@@ -1,28 +1,134 @@
-// Placeholder signatures: the real operations land with the service client.
-import type { Action, ActionType } from '../app/AppConfig';
+import { AppConfig, type Action, type ActionType } from '../app/AppConfig';
+import { showAlert } from '../components/alert';
+import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation } from '../store/types';
+import {
+  logFailure,
+  messageOf,
+  requireRecord,
+  requireToken,
+  settle,
+  type Dispatch,
+} from './answers';
+import { registerUserUrl, requestLogin, requestRegisterUser } from './api';
+import { writeAuthToken } from './tokenStore';
+import { removeUserId, writeUserId } from './userIdStore';
+
+const t = AppConfig.red_type;
+
+const WRONG_CREDENTIALS = 'Request failed with status code 401';
+const ALREADY_REGISTERED = 'Request failed with status code 409';
+
+const loginRefused: ErrorNotice = {
+  title: 'Failed',
+  message: 'Email address or password is incorrect.',
+};
+const connectionIssue: ErrorNotice = {
+  title: 'Request timed out',
+  message: 'Connection issue. Please try again.',
+};
+const emailTaken: ErrorNotice = {
+  title: 'Email already registered',
+  message: 'This email address is already registered to VESSA magazine. Please login to the app.',
+};
 
 export function setCredentialLogin(type: ActionType, value: string): Action {
   return { type, payload: value };
 }
-export function attemptLogin(_username: string, _password: string): AsyncOperation {
-  throw new Error('not implemented');
+
+export function attemptLogin(username: string, password: string): AsyncOperation {
+  return (dispatch) => {
+    if (!username || !password) {
+      showAlert('Empty fields', 'Please type a user name and a password to login');
+      return Promise.resolve();
+    }
+    dispatch({ type: t.set_loader_visibility, payload: true });
+    return settle(logIn(dispatch, username, password));
+  };
 }
+
+async function logIn(dispatch: Dispatch, username: string, password: string): Promise<void> {
+  try {
+    const answer = await requestLogin(username, password);
+    const success = requireRecord(answer.body, 'success');
+    const token = requireToken(success);
+    await writeAuthToken(token);
+    const userId = success.userid;
+    if (userId === undefined || userId === null) {
+      // An id left by an earlier login belongs to another account.
+      await removeUserId();
+    } else {
+      await writeUserId(String(userId));
+    }
+    dispatch({ type: t.set_login_state, payload: true });
+    dispatch({ type: t.set_loader_visibility, payload: false });
+  } catch (error) {
+    dispatch({ type: t.set_loader_visibility, payload: false });
+    logFailure(error);
+    const notice = messageOf(error) === WRONG_CREDENTIALS ? loginRefused : connectionIssue;
+    dispatch({ type: t.set_error, payload: notice });
+  }
+}
+
 export function setLoginState(flag: boolean): Action {
-  return { type: 'set_login_state', payload: flag };
+  return { type: t.set_login_state, payload: flag };
 }
+
 export function setCredentialSignup(type: ActionType, value: string): Action {
   return { type, payload: value };
 }
+
 export function attemptSignup(
-  _email: string,
-  _username: string,
-  _password: string,
-  _confirmPassword: string,
-  _onSuccess: () => void,
+  email: string,
+  username: string,
+  password: string,
+  confirmPassword: string,
+  onSuccess: () => void,
 ): AsyncOperation {
-  throw new Error('not implemented');
+  return (dispatch) => {
+    if (!email || !password || !username || password !== confirmPassword) {
+      if (password !== confirmPassword) {
+        showAlert('Passwords mismatch', 'The passwords you entered do not match.');
+      } else {
+        showAlert(
+          'Empty fields',
+          'Please type a user name and an email, name, password and confirm password to signup.',
+        );
+      }
+      return Promise.resolve();
+    }
+    dispatch({ type: t.set_loader_visibility, payload: true });
+    return settle(signUp(dispatch, email, username, password, confirmPassword, onSuccess));
+  };
 }
+
+async function signUp(
+  dispatch: Dispatch,
+  email: string,
+  username: string,
+  password: string,
+  confirmPassword: string,
+  onSuccess: () => void,
+): Promise<void> {
+  console.log(`Sign-up request: ${registerUserUrl}`);
+  try {
+    const answer = await requestRegisterUser(email, username, password, confirmPassword);
+    const token = requireToken(requireRecord(answer.body, 'data'));
+    // Before the new token lands: an id from an earlier login would ask for another reader's data.
+    await removeUserId();
+    await writeAuthToken(token);
+    console.log(`Sign-up answered with status ${answer.status}`);
+    dispatch({ type: t.set_loader_visibility, payload: false });
+    onSuccess();
+  } catch (error) {
+    dispatch({ type: t.set_loader_visibility, payload: false });
+    logFailure(error);
+    if (messageOf(error) === ALREADY_REGISTERED) {
+      dispatch({ type: t.set_error, payload: emailTaken });
+    }
+  }
+}
+
 export function clearError(): Action {
-  return { type: 'set_error', payload: undefined };
+  return { type: t.set_error, payload: undefined };
 }
