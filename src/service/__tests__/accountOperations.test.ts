@@ -1,0 +1,285 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { AppConfig } from '../../app/AppConfig';
+import { showAlert } from '../../components/alert';
+import {
+  attemptLogin,
+  attemptSignup,
+  clearError,
+  setCredentialLogin,
+  setCredentialSignup,
+  setLoginState,
+} from '../accountOperations';
+import { send, type HttpAnswer } from '../http';
+import { ok, refused, resetStorage, run, seedStorage, storedToken, storedUserId } from './harness';
+
+jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
+
+const sendMock = jest.mocked(send);
+const alertMock = jest.mocked(showAlert);
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await resetStorage();
+  sendMock.mockReset();
+  alertMock.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const loaderOn = { type: 'set_loader_visibility', payload: true };
+const loaderOff = { type: 'set_loader_visibility', payload: false };
+const loginRefused = {
+  type: 'set_error',
+  payload: { title: 'Failed', message: 'Email address or password is incorrect.' },
+};
+const connectionIssue = {
+  type: 'set_error',
+  payload: { title: 'Request timed out', message: 'Connection issue. Please try again.' },
+};
+const emailTaken = {
+  type: 'set_error',
+  payload: {
+    title: 'Email already registered',
+    message: 'This email address is already registered to VESSA magazine. Please login to the app.',
+  },
+};
+
+/** What the stand-in does with the one request: answer it or fail it. */
+type Reply = () => void;
+const answers =
+  (answer: HttpAnswer): Reply =>
+  () =>
+    void sendMock.mockResolvedValueOnce(answer);
+const fails =
+  (error: Error): Reply =>
+  () =>
+    void sendMock.mockRejectedValueOnce(error);
+const logged = () => log.mock.calls.map((args) => args.join(' '));
+
+describe('action operations', () => {
+  it.each([
+    [setCredentialLogin('set_username_login', 'ada '), 'set_username_login', 'ada '],
+    [setCredentialLogin('set_password_login', ''), 'set_password_login', ''],
+    [setCredentialSignup('set_confirm_pass_signup', ' x'), 'set_confirm_pass_signup', ' x'],
+    [setLoginState(false), 'set_login_state', false],
+    [clearError(), 'set_error', undefined],
+  ])('%j is the Action %s with its payload', (action, type, payload) => {
+    expect(action).toStrictEqual({ type, payload });
+  });
+});
+
+describe('attemptLogin', () => {
+  it.each([
+    ['', 'pw'],
+    ['ada', ''],
+    [undefined, 'pw'],
+    ['ada', undefined],
+  ])(
+    'with user name %j and password %j alerts "Empty fields" and does nothing else',
+    async (u, p) => {
+      const { actions } = await run(attemptLogin(u as string, p as string));
+      expect(alertMock).toHaveBeenCalledWith(
+        'Empty fields',
+        'Please type a user name and a password to login',
+      );
+      expect(alertMock.mock.calls[0]).toHaveLength(2);
+      expect(actions).toEqual([]);
+      expect(sendMock).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stores the token and the id as text, then logs in before the flag goes off', async () => {
+    sendMock.mockResolvedValueOnce(ok({ success: { token: 'tok-1', userid: 7 } }));
+    const { actions } = await run(attemptLogin('ada@example.com', 'pw'));
+    expect(actions).toEqual([loaderOn, { type: 'set_login_state', payload: true }, loaderOff]);
+    expect(sendMock.mock.calls[0][0].form?.fields).toEqual([
+      ['email', 'ada@example.com'],
+      ['password', 'pw'],
+    ]);
+    expect(await storedToken()).toBe('tok-1');
+    expect(await storedUserId()).toBe('7');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('sends a user name of spaces as typed', async () => {
+    sendMock.mockResolvedValueOnce(ok({ success: { token: 't', userid: '12' } }));
+    await run(attemptLogin('   ', ' pw '));
+    expect(sendMock.mock.calls[0][0].form?.fields).toEqual([
+      ['email', '   '],
+      ['password', ' pw '],
+    ]);
+    expect(await storedUserId()).toBe('12');
+  });
+
+  it('removes an id of another account when the answer carries none', async () => {
+    await seedStorage({ userId: '99' });
+    sendMock.mockResolvedValueOnce(ok({ success: { token: 't' } }));
+    const { actions } = await run(attemptLogin('ada', 'pw'));
+    expect(actions).toContainEqual({ type: 'set_login_state', payload: true });
+    expect(await storedUserId()).toBeNull();
+  });
+
+  it.each<[string, Reply, object, string]>([
+    ['answered 401', fails(refused(401)), loginRefused, 'Request failed with status code 401'],
+    ['answered 500', fails(refused(500)), connectionIssue, 'Request failed with status code 500'],
+    [
+      'past its time limit',
+      fails(new Error('Request timed out after 15000 ms')),
+      connectionIssue,
+      'Request timed out after 15000 ms',
+    ],
+    [
+      'failing in the network',
+      fails(new Error('Network request failed')),
+      connectionIssue,
+      'Network request failed',
+    ],
+    [
+      'answered without success',
+      answers(ok({ data: {} })),
+      connectionIssue,
+      'Answer has no success',
+    ],
+    ['answered with text', answers(ok('<html>')), connectionIssue, 'Answer has no success'],
+    [
+      'answered without a token',
+      answers(ok({ success: { userid: 7 } })),
+      connectionIssue,
+      'Answer has no token',
+    ],
+  ])('%s: flag off, then the notice', async (_case, reply, notice, message) => {
+    reply();
+    const { actions } = await run(attemptLogin('ada', 'pw'));
+    expect(actions).toEqual([loaderOn, loaderOff, notice]);
+    expect(logged()).toEqual([message]);
+    expect(await storedToken()).toBeNull();
+  });
+
+  it('keeps the stored token when the id cannot be stored, and stays logged out', async () => {
+    sendMock.mockResolvedValueOnce(ok({ success: { token: 'tok-1', userid: 7 } }));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('Disk full'));
+    const { actions } = await run(attemptLogin('ada', 'pw'));
+    expect(actions).toEqual([loaderOn, loaderOff, connectionIssue]);
+    expect(logged()).toEqual(['Disk full']);
+    expect(await storedToken()).toBe('tok-1');
+  });
+
+  it('shows the connection notice when the token cannot be stored', async () => {
+    sendMock.mockResolvedValueOnce(ok({ success: { token: 'tok-1', userid: 7 } }));
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('Keystore unavailable'));
+    const { actions } = await run(attemptLogin('ada', 'pw'));
+    expect(actions).toEqual([loaderOn, loaderOff, connectionIssue]);
+    expect(await storedUserId()).toBeNull();
+  });
+});
+
+describe('attemptSignup', () => {
+  const onSuccess = jest.fn();
+  beforeEach(() => onSuccess.mockReset());
+
+  const mismatch = ['Passwords mismatch', 'The passwords you entered do not match.'];
+  const empty = [
+    'Empty fields',
+    'Please type a user name and an email, name, password and confirm password to signup.',
+  ];
+
+  it.each([
+    ['all four fields empty', ['', '', '', ''], empty],
+    ['an empty email', ['', 'Ada', 'pw', 'pw'], empty],
+    ['an empty user name', ['a@b.c', '', 'pw', 'pw'], empty],
+    ['both passwords empty', ['a@b.c', 'Ada', '', ''], empty],
+    ['an empty confirmation', ['', '', 'pw', ''], mismatch],
+    ['passwords differing in letter case', ['a@b.c', 'Ada', 'Pw', 'pw'], mismatch],
+    ['a confirmation with a trailing space', ['a@b.c', 'Ada', 'pw', 'pw '], mismatch],
+  ])('with %s alerts and does nothing else', async (_case, [e, u, p, c], alert) => {
+    const { actions } = await run(attemptSignup(e, u, p, c, onSuccess));
+    expect(alertMock.mock.calls).toEqual([alert]);
+    expect(actions).toEqual([]);
+    expect(sendMock).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('stores the token, drops an earlier id, turns the flag off, then calls onSuccess', async () => {
+    await seedStorage({ token: 'old-token', userId: '99' });
+    sendMock.mockResolvedValueOnce(ok({ data: { token: 'tok-new' } }, 201));
+    const events: string[] = [];
+    onSuccess.mockImplementation(() => events.push('onSuccess'));
+    const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess), events);
+
+    expect(actions).toEqual([loaderOn, loaderOff]);
+    expect(events).toEqual(['set_loader_visibility', 'set_loader_visibility', 'onSuccess']);
+    expect(await storedToken()).toBe('tok-new');
+    expect(await storedUserId()).toBeNull();
+    expect(logged()).toEqual([
+      `Sign-up request: ${AppConfig.base_url}/api/registerUser`,
+      'Sign-up answered with status 201',
+    ]);
+    expect(sendMock.mock.calls[0][0].form).toEqual({
+      encoding: 'multipart',
+      fields: [
+        ['email', 'a@b.c'],
+        ['name', 'Ada'],
+        ['password', 'pw'],
+        ['c_password', 'pw'],
+        ['isAdmin', '0'],
+      ],
+    });
+  });
+
+  it('logs the address before the request goes', async () => {
+    sendMock.mockImplementationOnce(async () => {
+      expect(logged()).toEqual([`Sign-up request: ${AppConfig.base_url}/api/registerUser`]);
+      return ok({ data: { token: 't' } });
+    });
+    await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Reply, object[], string]>([
+    ['answered 409', fails(refused(409)), [emailTaken], 'Request failed with status code 409'],
+    ['answered 401', fails(refused(401)), [], 'Request failed with status code 401'],
+    ['answered 500', fails(refused(500)), [], 'Request failed with status code 500'],
+    [
+      'failing in the network',
+      fails(new Error('Network request failed')),
+      [],
+      'Network request failed',
+    ],
+    ['answered without data', answers(ok({ success: { token: 't' } })), [], 'Answer has no data'],
+    ['answered without a token', answers(ok({ data: {} })), [], 'Answer has no token'],
+  ])('%s: flag off, onSuccess not called', async (_case, reply, notices, message) => {
+    await seedStorage({ userId: '99' });
+    reply();
+    const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
+    expect(actions).toEqual([loaderOn, loaderOff, ...notices]);
+    expect(logged()).toContain(message);
+    expect(onSuccess).not.toHaveBeenCalled();
+    // A failed sign-up leaves an earlier login's entries alone.
+    expect(await storedUserId()).toBe('99');
+  });
+
+  it('stores no new token when the earlier id cannot be removed', async () => {
+    await seedStorage({ token: 'old-token', userId: '99' });
+    sendMock.mockResolvedValueOnce(ok({ data: { token: 'tok-new' } }));
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('Disk busy'));
+    const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
+    expect(actions).toEqual([loaderOn, loaderOff]);
+    expect(logged()).toContain('Disk busy');
+    expect(await storedToken()).toBe('old-token');
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('does not call onSuccess again when it fails itself', async () => {
+    sendMock.mockResolvedValueOnce(ok({ data: { token: 't' } }));
+    onSuccess.mockImplementation(() => {
+      throw new Error('screen gone');
+    });
+    const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(actions).toEqual([loaderOn, loaderOff, loaderOff]);
+    expect(logged()).toContain('screen gone');
+  });
+});

@@ -1,0 +1,45 @@
+// Shared by the operation tests: a recording dispatch, storage seeding and answer shapes.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import type { Action } from '../../app/AppConfig';
+import type { AsyncOperation } from '../../store/types';
+import { statusFailure, type HttpAnswer } from '../http';
+
+/** One timeline of what an operation did: dispatched types, callbacks, storage completions. */
+export interface Run {
+  actions: Action[];
+  events: string[];
+}
+
+/** Runs an async operation with a recording dispatch and waits until it has settled. */
+export async function run(operation: AsyncOperation, events: string[] = []): Promise<Run> {
+  const actions: Action[] = [];
+  const dispatch = (action: Action) => {
+    actions.push(action);
+    events.push(action.type);
+    return action;
+  };
+  // The operations hand back the promise of their end.
+  await Promise.resolve(operation(dispatch) as unknown);
+  return { actions, events };
+}
+
+export const ok = (body: unknown, status = 200): HttpAnswer => ({ status, body });
+export const refused = (status: number) => statusFailure(status);
+
+export async function resetStorage(): Promise<void> {
+  await SecureStore.deleteItemAsync('auth_token');
+  await AsyncStorage.clear();
+  jest.mocked(SecureStore.getItemAsync).mockClear();
+  jest.mocked(SecureStore.setItemAsync).mockClear();
+  jest.mocked(SecureStore.deleteItemAsync).mockClear();
+}
+
+export async function seedStorage(entries: { token?: string; userId?: string }): Promise<void> {
+  if (entries.token !== undefined) await SecureStore.setItemAsync('auth_token', entries.token);
+  if (entries.userId !== undefined) await AsyncStorage.setItem('userid', entries.userId);
+}
+
+export const storedToken = () => SecureStore.getItemAsync('auth_token');
+export const storedUserId = () => AsyncStorage.getItem('userid');
