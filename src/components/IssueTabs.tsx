@@ -38,7 +38,8 @@ export function IssueTabs({ route, navigation }: IssueTabsProps) {
             android_ripple={{ color: selected ? colors.paleTint : colors.accent }}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            // aria-* reach the DOM on web as well as the screen readers on phones
+            aria-selected={selected}
             style={({ pressed }) => [
               $tab,
               selected ? $selected : $other,

@@ -32,7 +32,7 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
               onPress={() => pager.current?.setPage(index)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               style={[$tab, current ? $tabCurrent : $tabOther]}
             >
               <Text style={$tabLabel}>{label}</Text>

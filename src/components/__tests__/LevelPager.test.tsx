@@ -29,9 +29,9 @@ describe('LevelPager', () => {
     renderLevels(currTab);
     const labels = ['Beginner', 'Intermediate', 'Expert'];
     expect(labels.map(tabColour)).toEqual(expected.map((c) => colors[c]));
-    expect(
-      labels.map((l) => screen.getByRole('tab', { name: l }).props.accessibilityState),
-    ).toEqual(labels.map((_, i) => ({ selected: i === currTab })));
+    expect(screen.getByRole('tab', { selected: true }).props.accessibilityLabel).toBe(
+      labels[currTab],
+    );
   });
 
   it('shows the three pages in level order', () => {

@@ -149,7 +149,7 @@ function ActionButton({ label, onPress, disabled }: ActionButtonProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={({ pressed }) => [$button, (pressed || disabled) && $dimmed]}
     >
       <Text style={$buttonLabel}>{label}</Text>

@@ -134,9 +134,7 @@ describe('Details', () => {
       (poses) => {
         const { stackRoutes } = readable({ poses });
         const preview = screen.getByRole('button', { name: 'Preview' });
-        expect(preview.props.accessibilityState).toEqual(
-          expect.objectContaining({ disabled: true }),
-        );
+        expect(preview).toBeDisabled();
         fireEvent.press(preview);
         expect(stackRoutes()).toEqual(['Details']);
       },

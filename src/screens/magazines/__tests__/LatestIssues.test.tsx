@@ -59,7 +59,7 @@ describe('LatestIssues', () => {
     // the banner is there, and hidden from screen readers
     expect(screen.getByTestId('ad-banner', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('ad-banner')).toBeNull();
-    expect(tab('Latest Issues').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Latest Issues')).toBeSelected();
   });
 
   it('still fetches when the splash screen will not hide, and logs why', async () => {
@@ -138,7 +138,7 @@ describe('issue tabs between the two screens', () => {
     expect(mockedFetch).toHaveBeenCalledTimes(1);
     expect(stackRoutes()).toEqual(['LatestIssues']);
     expect(tab('Latest Issues')).toBe(before);
-    expect(tab('Latest Issues').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('Latest Issues')).toBeSelected();
   });
 
   it('switch by replacing, and coming back opens a new LatestIssues that fetches again', () => {
@@ -161,7 +161,7 @@ describe('MyMagazines', () => {
     expect(mockedFetch).not.toHaveBeenCalled();
     expect(hideAsync).not.toHaveBeenCalled();
     expect(screen.queryByTestId('subscribed-page')).toBeNull();
-    expect(tab('My Magazines').props.accessibilityState).toEqual({ selected: true });
+    expect(tab('My Magazines')).toBeSelected();
   });
 
   it('shows the subscribed magazines in one page whose covers open details from that list', () => {
