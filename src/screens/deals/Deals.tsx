@@ -1,22 +1,78 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { showAlert } from '../../components/alert';
+import { DealCard } from '../../components/DealCard';
+import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { spacing } from '../../components/theme';
 import type { DealsScreenProps } from '../../navigation/types';
+import type { Deal } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
+import { listOrAbsent } from './lists';
 
 const slices = ['loader', 'deals', 'nav'] as const;
 
 type Props = DealsScreenProps<'Deals'> & BoundProps<typeof slices>;
 
+/** The deals the service offers, one picture card each. */
 function Deals(props: Props) {
+  const { navigation, deals, getAllDeals } = props;
+  // The fetch starts as the screen opens, so the screen opens loading.
+  const [loading, setLoading] = useState(true);
+  const [fetchFailed, setFetchFailed] = useState(false);
+
+  useEffect(() => {
+    getAllDeals(
+      () => setLoading(false),
+      () => {
+        setLoading(false);
+        setFetchFailed(true);
+      },
+    );
+    // Fetched once, when the screen opens; no retry and no refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The update step: every showing while the flag is set raises the alert again, until "OK".
+  const { loader, error, openDrawer, closeDrawer, goToLoginScreen } = props;
+  useEffect(() => {
+    if (fetchFailed) {
+      showAlert('Error', 'unable to fetch data from server', [
+        { text: 'OK', onPress: () => setFetchFailed(false) },
+      ]);
+    }
+  }, [fetchFailed, loader, error, deals, openDrawer, closeDrawer, goToLoginScreen]);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left drawer>
         Deals
       </AppHeader>
+      <FlatList
+        style={$list}
+        data={listOrAbsent<Deal>(deals) ?? []}
+        keyExtractor={dealKey}
+        renderItem={({ item }) => <DealCard data={item} navigation={navigation} />}
+        ItemSeparatorComponent={CardGap}
+      />
+      {loading ? <LoaderOverlay loader /> : null}
     </View>
   );
 }
 
+function dealKey(_deal: Deal, index: number): string {
+  return String(index);
+}
+
+function CardGap() {
+  return <View style={$gap} />;
+}
+
 export default bind(slices)(Deals);
+
+const $screen: ViewStyle = { flex: 1 };
+
+const $list: ViewStyle = { flex: 1 };
+
+const $gap: ViewStyle = { height: spacing.sm };

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { DealCard } from '../DealCard';
+import { cardFontFamily } from '../fonts';
+
+const deal = { id: 'd-9', name: 'Spring set', photo: 'http://svc/deal-9.jpg' };
+
+function renderCard() {
+  const navigation = { navigate: jest.fn() };
+  render(<DealCard data={deal} navigation={navigation} />);
+  return navigation;
+}
+
+const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+
+describe('DealCard', () => {
+  it('shows the picture under the deal name, the badge and the name in the card font', () => {
+    renderCard();
+
+    expect(screen.getByRole('image', { name: 'Spring set' }).props.source).toEqual([
+      expect.objectContaining({ uri: deal.photo }),
+    ]);
+    expect(['Vessa', 'Deals', 'Spring set'].map(fontOf)).toEqual([
+      cardFontFamily,
+      cardFontFamily,
+      cardFontFamily,
+    ]);
+  });
+
+  it('opens the deal\'s details from "View Now" and from nothing else', () => {
+    const navigation = renderCard();
+
+    fireEvent.press(screen.getByRole('image', { name: 'Spring set' }));
+    fireEvent.press(screen.getByText('Spring set'));
+    fireEvent.press(screen.getByText('Vessa'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'View Now' }));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('DealDetails', { id: 'd-9' });
+  });
+});

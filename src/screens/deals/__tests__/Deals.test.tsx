@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Action } from '../../../app/AppConfig';
+import { showAlert, type AlertButton } from '../../../components/alert';
+import { getAllDeals, getDealDetails } from '../../../service/contentOperations';
+import DealDetails from '../DealDetails';
+import Deals from '../Deals';
+import { renderStack } from './stackHarness';
+
+jest.mock('../../../service/contentOperations', () => ({
+  ...jest.requireActual('../../../service/contentOperations'),
+  getAllDeals: jest.fn(),
+  getDealDetails: jest.fn(),
+}));
+jest.mock('../../../components/alert', () => ({ showAlert: jest.fn() }));
+
+const mockedGetAllDeals = jest.mocked(getAllDeals);
+const mockedGetDealDetails = jest.mocked(getDealDetails);
+const mockedShowAlert = jest.mocked(showAlert);
+
+interface PendingFetch {
+  succeed(body: unknown): void;
+  fail(): void;
+}
+
+/** Behaves as the real operation does towards the store; the test decides when it answers. */
+function holdDealsFetch(): PendingFetch[] {
+  const pending: PendingFetch[] = [];
+  mockedGetAllDeals.mockImplementation((onSuccess, onFailure) => (dispatch) => {
+    dispatch({ type: 'set_deals', payload: undefined });
+    pending.push({
+      succeed: (body) => {
+        dispatch({ type: 'set_deals', payload: body });
+        onSuccess();
+      },
+      fail: onFailure,
+    });
+  });
+  return pending;
+}
+
+function renderDeals() {
+  const pending = holdDealsFetch();
+  // The details screen's own fetch never answers: these tests only look at which id it got.
+  mockedGetDealDetails.mockImplementation(() => () => {});
+  const utils = renderStack([
+    { name: 'Deals', component: Deals },
+    { name: 'DealDetails', component: DealDetails },
+  ]);
+  return { ...utils, pending };
+}
+
+const twins = [
+  { id: 41, name: 'Winter bundle', photo: 'http://svc/deal-41.jpg' },
+  { id: 42, name: 'Winter bundle', photo: 'http://svc/deal-42.jpg' },
+];
+
+const overlay = () => screen.queryByTestId('loader-overlay');
+const viewNowButtons = () => screen.queryAllByRole('button', { name: 'View Now' });
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('Deals', () => {
+  it('fetches once on open, dims the screen with no cards meanwhile, then shows a card per deal', () => {
+    const { pending } = renderDeals();
+
+    expect(mockedGetAllDeals).toHaveBeenCalledTimes(1);
+    expect(overlay()).toBeOnTheScreen();
+    expect(viewNowButtons()).toHaveLength(0);
+
+    act(() => pending[0].succeed(twins));
+
+    expect(overlay()).toBeNull();
+    expect(viewNowButtons()).toHaveLength(2);
+    expect(screen.getAllByText('Winter bundle')).toHaveLength(2);
+    expect(screen.getAllByRole('image', { name: 'Winter bundle' })).toHaveLength(2);
+    expect(mockedShowAlert).not.toHaveBeenCalled();
+    expect(mockedGetAllDeals).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['an object', { data: twins }],
+    ['text', 'deals'],
+    ['null', null],
+    ['a number', 42],
+  ])('shows no cards and no alert when the body is %s', (_label, body) => {
+    const { pending } = renderDeals();
+
+    act(() => pending[0].succeed(body));
+
+    expect(viewNowButtons()).toHaveLength(0);
+    expect(overlay()).toBeNull();
+    expect(mockedShowAlert).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: 'Deals' })).toBeOnTheScreen();
+  });
+
+  it.each([0, 1])('opens DealDetails with the id of card %i, also when names repeat', (index) => {
+    const { pending } = renderDeals();
+    act(() => pending[0].succeed(twins));
+
+    fireEvent.press(viewNowButtons()[index]);
+
+    expect(mockedGetDealDetails).toHaveBeenCalledTimes(1);
+    expect(mockedGetDealDetails.mock.calls[0][0]).toBe(twins[index].id);
+    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+  });
+
+  describe('after a failed fetch', () => {
+    const errorAlert = [
+      'Error',
+      'unable to fetch data from server',
+      [expect.objectContaining({ text: 'OK' })],
+    ];
+
+    function pressOk() {
+      const buttons = mockedShowAlert.mock.lastCall?.[2] as AlertButton[];
+      act(() => buttons[0].onPress?.());
+    }
+
+    it('takes the overlay away and raises the "Error" alert with one "OK" button', () => {
+      const { pending } = renderDeals();
+
+      act(() => pending[0].fail());
+
+      expect(overlay()).toBeNull();
+      expect(viewNowButtons()).toHaveLength(0);
+      expect(mockedShowAlert).toHaveBeenCalledTimes(1);
+      expect(mockedShowAlert).toHaveBeenCalledWith(...errorAlert);
+      expect(mockedShowAlert.mock.lastCall?.[2]).toHaveLength(1);
+    });
+
+    it('raises it again at every update while the flag is set, and "OK" alone stops it', () => {
+      const { pending, store } = renderDeals();
+      const dispatch = (action: Action) => act(() => void store.dispatch(action));
+      act(() => pending[0].fail());
+
+      dispatch({ type: 'set_deals', payload: [] });
+      dispatch({ type: 'set_open_drawer', payload: () => {} });
+      expect(mockedShowAlert).toHaveBeenCalledTimes(3);
+      mockedShowAlert.mock.calls.forEach((call) => expect(call).toEqual(errorAlert));
+
+      // A change the screen is not bound to does not show it again.
+      dispatch({ type: 'set_username_login', payload: 'reader' });
+      expect(mockedShowAlert).toHaveBeenCalledTimes(3);
+
+      pressOk();
+      dispatch({ type: 'set_deals', payload: undefined });
+      dispatch({ type: 'set_loader_visibility', payload: true });
+      expect(mockedShowAlert).toHaveBeenCalledTimes(3);
+      expect(mockedGetAllDeals).toHaveBeenCalledTimes(1);
+    });
+  });
+});
