@@ -1,22 +1,54 @@
-// Placeholder until the screen is built: shows its header only.
-import { View } from 'react-native';
+import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { LIST_ROW_HEIGHT, ListRow } from '../../components/ListRow';
 import type { OffersScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
+import { builtInOffers, type OfferItem } from './builtInContent';
+import { navigateIfHeld } from './routeRequests';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
 
 type Props = OffersScreenProps<'Offers'> & BoundProps<typeof slices>;
 
+/** The built-in offers; an offer's own page does not exist yet. */
 function Offers(props: Props) {
+  const { navigation } = props;
   return (
-    <View style={{ flex: 1 }}>
+    <View style={$screen}>
       <AppHeader {...props} left drawer>
         Offers
       </AppHeader>
+      <FlatList
+        style={$list}
+        data={builtInOffers}
+        keyExtractor={positionKey}
+        getItemLayout={rowLayout}
+        // The list is short and fixed: show it whole from the first frame.
+        initialNumToRender={builtInOffers.length}
+        renderItem={({ item }) => (
+          <ListRow
+            imageUri={item.image_link}
+            name={item.name}
+            pillLabel="Get it now"
+            onPress={() => navigateIfHeld(navigation, 'OfferDetails')}
+          />
+        )}
+      />
     </View>
   );
 }
 
+function positionKey(_offer: OfferItem, index: number): string {
+  return String(index);
+}
+
+function rowLayout(_data: ArrayLike<OfferItem> | null | undefined, index: number) {
+  return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
+}
+
 export default bind(slices)(Offers);
+
+const $screen: ViewStyle = { flex: 1 };
+
+const $list: ViewStyle = { flex: 1 };
