@@ -24,7 +24,9 @@ export function step(label, name, args, env = {}) {
 
 /** Builds the static web app into `outDir` against the service at `baseUrl`. */
 export function buildWeb(outDir, baseUrl) {
-  step(`web build for ${baseUrl}`, 'expo', ['export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache would otherwise keep a base URL inlined by an earlier build.
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  step(`web build for ${baseUrl}`, 'expo', args, {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_BASE_URL: baseUrl,
   });
