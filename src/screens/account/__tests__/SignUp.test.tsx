@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
+import { statusFailure, type HttpAnswer } from '../../../service/http';
+import {
+  lastAlertButton,
+  sendMock,
+  showAlertMock,
+  standInKeyboard,
+  type KeyboardStandIn,
+} from './accountHarness';
+
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => undefined),
+  preventAutoHideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('../../../components/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../service/http', () => ({
+  ...jest.requireActual('../../../service/http'),
+  send: jest.fn(),
+}));
+jest.mock('../../../navigation/DrawerArea', () =>
+  require('../../../navigation/__tests__/probes').probe('DrawerStack'),
+);
+
+const form = {
+  'Email address': 'new@example.com',
+  Username: 'New Reader',
+  Password: 'pw-1',
+  'Confirm password': 'pw-1',
+};
+
+let keyboard: KeyboardStandIn;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await SecureStore.deleteItemAsync('auth_token');
+  await AsyncStorage.clear();
+  keyboard = standInKeyboard();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Opens the app on Login, then the sign-up screen through the bar. */
+async function openSignUp() {
+  const utils = renderRoot();
+  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  fireEvent.press(screen.getByRole('button', { name: 'Sign up to Vessa' }));
+  await screen.findByPlaceholderText('Email address');
+  return utils;
+}
+
+function fillForm() {
+  for (const [placeholder, text] of Object.entries(form)) {
+    fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  }
+}
+
+describe('SignUp', () => {
+  it('keeps each field in the signup slice, and shows them again when reopened', async () => {
+    const { store } = await openSignUp();
+    fillForm();
+    expect(store.getState().signup).toEqual({
+      email: 'new@example.com',
+      username: 'New Reader',
+      password: 'pw-1',
+      confirmPassword: 'pw-1',
+    });
+    expect(store.getState().login).toMatchObject({ username: '', password: '' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Login to Vessa' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('Email address')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Login' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up to Vessa' }));
+    expect((await screen.findByPlaceholderText('Email address')).props.value).toBe(
+      'new@example.com',
+    );
+    expect(screen.getByPlaceholderText('Confirm password').props.value).toBe('pw-1');
+  });
+
+  it('on success replaces itself with the drawer area, Login beneath, loggedIn still false', async () => {
+    const answer = deferred<HttpAnswer>();
+    sendMock.mockReturnValueOnce(answer.promise);
+    const { store } = await openSignUp();
+    fillForm();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+
+    await act(async () => answer.resolve({ status: 201, body: { data: { token: 'tok-new' } } }));
+    expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Email address')).toBeNull();
+    // Login stays open below the drawer area.
+    expect(
+      screen.getByPlaceholderText('Username', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(store.getState().login.loggedIn).toBe(false);
+    expect(store.getState().signup.email).toBe('new@example.com');
+  });
+
+  it('shows the 409 notice once with a cancel-style "Ok" that removes it, keeping the fields', async () => {
+    sendMock.mockRejectedValueOnce(statusFailure(409));
+    const { store } = await openSignUp();
+    fillForm();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    await waitFor(() => expect(showAlertMock).toHaveBeenCalled());
+    expect(showAlertMock).toHaveBeenCalledTimes(1);
+    expect(showAlertMock).toHaveBeenCalledWith('Email already registered', expect.any(String), [
+      expect.objectContaining({ text: 'Ok', style: 'cancel' }),
+    ]);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+
+    act(() => lastAlertButton('Ok').onPress?.());
+    expect(store.getState().loader.error).toBeUndefined();
+    expect(store.getState().signup.password).toBe('pw-1');
+    expect(screen.getByPlaceholderText('Email address')).toBeOnTheScreen();
+  });
+
+  it('after a 500 takes the overlay away and shows nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    sendMock.mockRejectedValueOnce(statusFailure(500));
+    const { store } = await openSignUp();
+    fillForm();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().loader.loader).toBe(false));
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(showAlertMock).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Email address')).toBeOnTheScreen();
+  });
+
+  it('holds the 200-high spacer while the keyboard is up, listening from the start', async () => {
+    const { store } = await openSignUp();
+    keyboard.show();
+    expect(screen.getByTestId('keyboard-spacer')).toBeOnTheScreen();
+    // A keyboard change is screen state, not a store change: no update step.
+    act(() => void store.dispatch({ type: 'set_error', payload: { title: 'T', message: 'M' } }));
+    keyboard.hide();
+    expect(screen.queryByTestId('keyboard-spacer')).toBeNull();
+    expect(showAlertMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores taps on the login bar while the overlay shows', async () => {
+    const { store } = await openSignUp();
+    act(() => void store.dispatch({ type: 'set_loader_visibility', payload: true }));
+
+    fireEvent.press(screen.getByLabelText('Login to Vessa', { includeHiddenElements: true }));
+    expect(
+      screen.getByPlaceholderText('Email address', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,44 @@
+// Shared stand-ins of the account screen tests: the network, the keyboard and the alert.
+import { act } from '@testing-library/react-native';
+import { Keyboard, type EmitterSubscription } from 'react-native';
+
+import { showAlert, type AlertButton } from '../../../components/alert';
+import { send } from '../../../service/http';
+
+export const sendMock = jest.mocked(send);
+export const showAlertMock = jest.mocked(showAlert);
+
+export interface KeyboardStandIn {
+  /** How many listeners are subscribed now. */
+  listening(): number;
+  show(): void;
+  hide(): void;
+}
+
+/** Replaces the keyboard's events with ones the test raises. */
+export function standInKeyboard(): KeyboardStandIn {
+  const listeners = new Map<number, { event: string; run: () => void }>();
+  let next = 0;
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, run) => {
+    const key = next++;
+    listeners.set(key, { event, run: () => run(undefined as never) });
+    return { remove: () => listeners.delete(key) } as unknown as EmitterSubscription;
+  });
+  const raise = (event: string) =>
+    act(() => listeners.forEach((listener) => listener.event === event && listener.run()));
+  return {
+    listening: () => listeners.size,
+    show: () => raise('keyboardDidShow'),
+    hide: () => raise('keyboardDidHide'),
+  };
+}
+
+/** The buttons of the last alert shown, by label. */
+export function lastAlertButton(label: string): AlertButton {
+  const buttons = showAlertMock.mock.calls.at(-1)?.[2] ?? [];
+  const button = buttons.find((b) => b.text === label);
+  if (!button) {
+    throw new Error(`No "${label}" button on the last alert`);
+  }
+  return button;
+}
