@@ -37,8 +37,8 @@ export function DealCard({ data, navigation }: DealCardProps) {
         accessibilityRole="image"
         accessibilityLabel={data.name}
       />
-      <View style={$frame} pointerEvents="none" />
-      <View style={$badge} pointerEvents="none">
+      <View style={$frame} />
+      <View style={$badge}>
         <Text style={$badgeText}>Vessa</Text>
         <Text style={$badgeText}>Deals</Text>
       </View>
