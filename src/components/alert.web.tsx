@@ -73,7 +73,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
   };
   return (
     <View style={$backdrop}>
-      <View role="alertdialog" aria-modal aria-labelledby={titleId} style={$dialog}>
+      <View accessible role="alertdialog" aria-modal aria-labelledby={titleId} style={$dialog}>
         <Text nativeID={titleId} style={$title}>
           {alert.title}
         </Text>

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoaderOverlay } from '../LoaderOverlay';
+import { colors } from '../theme';
+
+function ScreenUnderOverlay({ loader, onPress }: { loader: boolean; onPress: () => void }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Below" onPress={onPress}>
+        <Text>Below</Text>
+      </Pressable>
+      <LoaderOverlay loader={loader} />
+    </View>
+  );
+}
+
+describe('LoaderOverlay', () => {
+  it('covers the whole area above everything and takes the taps that fall on it', () => {
+    const below = jest.fn();
+    render(<ScreenUnderOverlay loader onPress={below} />);
+    const overlay = screen.getByTestId('loader-overlay');
+    const style = StyleSheet.flatten(overlay.props.style);
+
+    expect(style).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      backgroundColor: colors.overlay,
+    });
+    expect(style.zIndex).toBeGreaterThan(0);
+    // It is a touch target itself, so a tap on it is answered there and goes no further.
+    expect(overlay.props.pointerEvents ?? style.pointerEvents ?? 'auto').toBe('auto');
+    fireEvent.press(overlay);
+    expect(below).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with loader %s shows %i spinner(s)', (loader, spinners) => {
+    render(<ScreenUnderOverlay loader={loader} onPress={jest.fn()} />);
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(spinners);
+  });
+
+  it('turns the spinner in the dark accent colour, large', () => {
+    render(<LoaderOverlay loader />);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ size: 'large', color: colors.darkAccent });
+  });
+});
