@@ -1,0 +1,197 @@
+// `npm run bench`: builds the app and a blank Expo app for the web, measures both side by side
+// and prints one table. Every timed figure is the median of BENCH_ROUNDS runs (default 5).
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { launchBrowser, demoSession } from './lib/appPage';
+import { exportWeb, root } from './lib/build';
+import { measureBundle, type Size } from './lib/bundle';
+import { serveStatic, startService } from './lib/servers';
+import { kb, ms, ratio } from './lib/stats';
+import { formatTable, type Row } from './lib/table';
+import { measureRenders, offBy } from './renders';
+import { measureRequests } from './requests';
+import { measureScaling, SIZES, type ScalingFigure } from './scaling';
+import { measureStartup } from './startup';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 8383);
+// A phone runs script several times slower than a desktop core.
+const PHONE_CPU_SLOWDOWN = 4;
+
+const GOAL = { initialGzip: 2.5, startup: 1.5, scaling: 2 };
+
+const say = (text: string) => process.stderr.write(`· ${text}\n`);
+const met = (ok: boolean) => (ok ? 'yes' : 'no');
+const fmtCounts = (counts: Record<string, number>) =>
+  Object.keys(counts).length === 0
+    ? 'none'
+    : Object.entries(counts)
+        .map(([name, count]) => `${name} ${count}`)
+        .join(', ');
+const sameCounts = (a: Record<string, number>, b: Record<string, number>) =>
+  fmtCounts(Object.fromEntries(Object.entries(a).sort())) ===
+  fmtCounts(Object.fromEntries(Object.entries(b).sort()));
+
+async function main(): Promise<void> {
+  const data = path.join(root, '.data');
+  const appDist = path.join(data, 'bench-web');
+  const baselineDir = path.join(root, 'bench', 'baseline');
+  const baselineDist = path.join(root, 'bench', '.baseline', 'dist');
+  const serviceUrl = `http://localhost:${PORT}`;
+  mkdirSync(data, { recursive: true });
+
+  say('building the blank Expo app for the web');
+  exportWeb(baselineDir, baselineDist, path.join(data, 'bench-metro-baseline'));
+  say(`building Vessa for the web against ${serviceUrl}`);
+  exportWeb(root, appDist, path.join(data, `bench-metro-${PORT}`), {
+    EXPO_PUBLIC_BASE_URL: serviceUrl,
+  });
+  const app = measureBundle(appDist);
+  const baseline = measureBundle(baselineDist);
+
+  say('counting renders in Jest');
+  const renders = measureRenders();
+
+  const dbDir = mkdtempSync(path.join(os.tmpdir(), 'vessa-bench-db-'));
+  const service = await startService(PORT, appDist, path.join(dbDir, 'vessa.db'));
+  const blank = await serveStatic(baselineDist);
+  try {
+    say(`start-up, ${ROUNDS} fresh loads of each`);
+    const startup = await measureStartup(`${service.url}/`, `${blank.url}/`, ROUNDS);
+    say(`start-up with the CPU ${PHONE_CPU_SLOWDOWN}× slower`);
+    const slowStartup = await measureStartup(
+      `${service.url}/`,
+      `${blank.url}/`,
+      ROUNDS,
+      PHONE_CPU_SLOWDOWN,
+    );
+    const browser = await launchBrowser();
+    try {
+      say(`scaling, ${ROUNDS} runs per list and length`);
+      const scaling = await measureScaling(
+        browser,
+        service.url,
+        await demoSession(service.url),
+        ROUNDS,
+      );
+      say('requests per screen');
+      const requests = await measureRequests(browser, service.url);
+
+      const rows: Row[] = [
+        ...bundleRows(app.initial, baseline.initial, 'initial JS (before the login form)', true),
+        ...bundleRows(app.all, baseline.all, 'all JS chunks', false),
+        startupRow('login form ready for input', startup.appReady, startup.baselinePaint),
+        startupRow(
+          `same, CPU ${PHONE_CPU_SLOWDOWN}× slower`,
+          slowStartup.appReady,
+          slowStartup.baselinePaint,
+        ),
+        [
+          'Start-up',
+          'first contentful paint',
+          ms(startup.appPaint),
+          `blank app ${ms(startup.baselinePaint)}`,
+          ratio(startup.appPaint, startup.baselinePaint),
+          '—',
+          '',
+        ],
+        ...renders.map((figure): Row => [
+          'Renders',
+          figure.name,
+          fmtCounts(figure.renders),
+          `bindings call for ${fmtCounts(figure.expected)}`,
+          `${offBy(figure)} off`,
+          '0 off',
+          met(offBy(figure) === 0),
+        ]),
+        ...scalingRows(scaling),
+        ...requests.map((figure): Row => [
+          'Requests',
+          figure.screen,
+          fmtCounts(figure.sent),
+          `meant ${fmtCounts(figure.expected)}`,
+          '',
+          'exact',
+          met(sameCounts(figure.sent, figure.expected)),
+        ]),
+      ];
+      const version = browser.version();
+      console.log(
+        `Vessa bench, ${new Date().toISOString().slice(0, 10)}; medians of ${ROUNDS} runs; ` +
+          `Node ${process.versions.node}, Chromium ${version}, ${os.cpus().length} CPUs`,
+      );
+      console.log(
+        formatTable(['Area', 'Measure', 'Vessa', 'Compared with', 'Ratio', 'Goal', 'Met'], rows),
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await blank.stop();
+    await service.stop();
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+}
+
+function bundleRows(app: Size, base: Size, what: string, withGoal: boolean): Row[] {
+  const files = `${app.files} file${app.files === 1 ? '' : 's'}`;
+  return [
+    [
+      'Bundle',
+      `${what}, raw`,
+      `${kb(app.raw)} (${files})`,
+      `blank app ${kb(base.raw)}`,
+      ratio(app.raw, base.raw),
+      '—',
+      '',
+    ],
+    [
+      'Bundle',
+      `${what}, gzip`,
+      kb(app.gzip),
+      `blank app ${kb(base.gzip)}`,
+      ratio(app.gzip, base.gzip),
+      withGoal ? `≤ ${GOAL.initialGzip}×` : '—',
+      withGoal ? met(app.gzip / base.gzip <= GOAL.initialGzip) : '',
+    ],
+  ];
+}
+
+function startupRow(what: string, app: number, basePaint: number): Row {
+  return [
+    'Start-up',
+    what,
+    ms(app),
+    `blank app first paint ${ms(basePaint)}`,
+    ratio(app, basePaint),
+    `≤ ${GOAL.startup}×`,
+    met(app / basePaint <= GOAL.startup),
+  ];
+}
+
+function scalingRows(figures: readonly ScalingFigure[]): Row[] {
+  return figures.map((figure) => {
+    const smallest = figures.find((f) => f.list === figure.list && f.entries === SIZES[0])!;
+    const middle = figures.find((f) => f.list === figure.list && f.entries === SIZES[1])!;
+    const largest = figure.entries === SIZES[SIZES.length - 1];
+    const within = figure.firstFrame / smallest.firstFrame <= GOAL.scaling;
+    // Bounded: ten times the entries mount no more views than the middle size did.
+    const bounded = figure.mounted <= middle.mounted;
+    return [
+      'Scaling',
+      `${figure.list}, ${figure.entries.toLocaleString('en')} entries`,
+      `${ms(figure.firstFrame)} to first frame, ${figure.mounted} views`,
+      figure === smallest ? '' : `${SIZES[0]} entries: ${ms(smallest.firstFrame)}`,
+      figure === smallest ? '' : ratio(figure.firstFrame, smallest.firstFrame),
+      largest ? `≤ ${GOAL.scaling}×, views bounded` : '—',
+      largest ? met(within && bounded) : '',
+    ];
+  });
+}
+
+main().catch((error: Error) => {
+  console.error(`bench failed: ${error.message}`);
+  process.exit(1);
+});

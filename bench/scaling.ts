@@ -1,0 +1,173 @@
+// Lists of 10, 1,000 and 10,000 entries served by a fixture: the time from the answer to the
+// first frame that shows an entry, and how many entry views are mounted once the list settles.
+import type { Browser, Page } from 'playwright-core';
+
+import * as fixtures from './fixtures';
+import { control, openFromDrawer, signedInContext } from './lib/appPage';
+import { median, repeat } from './lib/stats';
+
+export const SIZES = [10, 1_000, 10_000] as const;
+
+export type ListName = 'LatestIssues' | 'Deals' | 'PoseList';
+
+export interface ScalingFigure {
+  list: ListName;
+  entries: number;
+  /** Answer received to the first frame holding an entry view. */
+  firstFrame: number;
+  /** Entry views mounted once the list has stopped growing, told apart by the names they show. */
+  mounted: number;
+}
+
+// Notes when an answer under /api/ arrives, and the first frame after an entry's name appears.
+export const PROBE = `
+window.__bench = { answers: {}, frame: undefined };
+const plainFetch = window.fetch.bind(window);
+window.fetch = async (...args) => {
+  const response = await plainFetch(...args);
+  const url = typeof args[0] === 'string' ? args[0] : args[0].url;
+  window.__bench.answers[new URL(url, location.href).pathname] = performance.now();
+  return response;
+};
+window.__benchWatch = (prefix) => {
+  window.__bench.frame = undefined;
+  const observer = new MutationObserver((records) => {
+    const shown = records.some((record) =>
+      [...record.addedNodes].some((node) => (node.textContent || '').includes(prefix + ' ')),
+    );
+    if (!shown) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__bench.frame = performance.now(); });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+};
+`;
+
+interface Case {
+  label: string;
+  /** The answer the fixture replaces, by path. */
+  path: RegExp;
+  body: (count: number, serviceUrl: string) => unknown;
+  /** From the first screen to the one holding the list; the list's request follows. */
+  open: (page: Page) => Promise<void>;
+}
+
+const CASES: Record<ListName, Case> = {
+  LatestIssues: {
+    label: fixtures.LABEL.magazine,
+    path: /\/api\/userDetail$/,
+    body: fixtures.userDetail,
+    open: async () => undefined,
+  },
+  Deals: {
+    label: fixtures.LABEL.deal,
+    path: /\/api\/offers$/,
+    body: fixtures.offers,
+    open: (page) => openFromDrawer(page, '☆  Deals'),
+  },
+  PoseList: {
+    label: fixtures.LABEL.pose,
+    path: /\/api\/packages\/show\/[^/]+$/,
+    body: fixtures.packages,
+    open: async (page) => {
+      await control(page, `${fixtures.LABEL.magazine} 1`).click();
+      await control(page, 'Packages').click();
+    },
+  },
+};
+
+/** Counts the distinct entry names on the page until the count holds still (lists grow in batches). */
+async function settledCount(page: Page, prefix: string): Promise<number> {
+  const count = () =>
+    page.evaluate((p) => {
+      const names = new Set<string>();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue?.startsWith(`${p} `)) names.add(node.nodeValue);
+      }
+      return names.size;
+    }, prefix);
+  let last = -1;
+  let steady = 0;
+  for (let i = 0; i < 60 && steady < 4; i += 1) {
+    await page.waitForTimeout(250);
+    const now = await count();
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+async function measureOnce(
+  browser: Browser,
+  serviceUrl: string,
+  session: { token: string; userId: string },
+  list: ListName,
+  entries: number,
+): Promise<{ firstFrame: number; mounted: number }> {
+  const spec = CASES[list];
+  const context = await signedInContext(browser, session);
+  try {
+    // The issue list opens first: armed from the start when it is the one measured.
+    const firstScreen = list === 'LatestIssues';
+    await context.addInitScript(
+      PROBE + (firstScreen ? `window.__benchWatch('${spec.label}');` : ''),
+    );
+    const page = await context.newPage();
+    // On the way to another list, the issue screen gets a short list of its own.
+    await page.route(/\/api\/userDetail$/, (route) =>
+      route.fulfill({ json: fixtures.userDetail(firstScreen ? entries : 3, serviceUrl) }),
+    );
+    if (!firstScreen) {
+      await page.route(spec.path, (route) =>
+        route.fulfill({ json: spec.body(entries, serviceUrl) }),
+      );
+    }
+    await page.goto(`${serviceUrl}/`);
+    if (!firstScreen) {
+      await control(page, `${fixtures.LABEL.magazine} 1`).waitFor();
+      await page.evaluate((prefix) => {
+        (window as unknown as { __benchWatch(p: string): void }).__benchWatch(prefix);
+      }, spec.label);
+      await spec.open(page);
+    }
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { frame?: number } }).__bench.frame !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    );
+    const { answers, frame } = await page.evaluate(
+      () =>
+        (window as unknown as { __bench: { answers: Record<string, number>; frame: number } })
+          .__bench,
+    );
+    const answered = Object.entries(answers).find(([pathname]) => spec.path.test(pathname));
+    if (!answered) throw new Error(`${list}: no answer for ${spec.path} was seen`);
+    return { firstFrame: frame - answered[1], mounted: await settledCount(page, spec.label) };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureScaling(
+  browser: Browser,
+  serviceUrl: string,
+  session: { token: string; userId: string },
+  rounds: number,
+): Promise<ScalingFigure[]> {
+  const figures: ScalingFigure[] = [];
+  for (const list of Object.keys(CASES) as ListName[]) {
+    for (const entries of SIZES) {
+      const samples = await repeat(rounds, () =>
+        measureOnce(browser, serviceUrl, session, list, entries),
+      );
+      figures.push({
+        list,
+        entries,
+        firstFrame: median(samples.map((s) => s.firstFrame)),
+        mounted: median(samples.map((s) => s.mounted)),
+      });
+    }
+  }
+  return figures;
+}
