@@ -1,0 +1,128 @@
+import { checkedBaseUrl, isLocalHost, isReleaseSafeBaseUrl } from '../AppConfig';
+
+describe('isLocalHost', () => {
+  it.each([
+    'localhost',
+    'LOCALHOST',
+    '127.0.0.1',
+    '127.255.0.9',
+    '[::1]',
+    '10.0.2.2',
+    'studio.local',
+  ])('%s is local', (host) => {
+    expect(isLocalHost(host)).toBe(true);
+  });
+
+  it.each([
+    'localhost.example.com',
+    'example.localhost.com',
+    '127.0.0.256',
+    '127.0.0',
+    '128.0.0.1',
+    '10.0.2.3',
+    '10.0.2.2.example',
+    '192.168.1.10',
+    'local',
+    '.local',
+    'studio.local.example',
+    '[::2]',
+  ])('%s is not local', (host) => {
+    expect(isLocalHost(host)).toBe(false);
+  });
+});
+
+describe('isReleaseSafeBaseUrl', () => {
+  it.each([
+    // what the scripts build against
+    'http://localhost:8080',
+    'http://localhost:8181',
+    'https://api.vessa.example',
+    'HTTPS://API.VESSA.EXAMPLE:8443',
+    'https://203.0.113.7',
+    'http://127.0.0.1:8080',
+    'http://[::1]:8080',
+    'http://10.0.2.2:8080',
+    'http://studio.local:8080',
+    'http://localhost:8080/prefix',
+  ])('takes %s', (url) => {
+    expect(isReleaseSafeBaseUrl(url)).toBe(true);
+  });
+
+  it.each([
+    ['plain http to the internet', 'http://api.vessa.example'],
+    ['plain http to a LAN address', 'http://192.168.1.10:8080'],
+    ['a lookalike of localhost', 'http://localhost.attacker.example'],
+    ['user info that hides the real host', 'http://localhost@attacker.example'],
+    ['user info on https', 'https://user:pass@api.vessa.example'],
+    ['a backslash that fetch reads as a slash', 'http://localhost\\@attacker.example'],
+    ['a tab that fetch drops', 'http://local\thost.attacker.example'],
+    ['another scheme', 'ftp://localhost'],
+    ['a scheme-relative address', '//localhost:8080'],
+    ['no host', 'https://'],
+    ['no host before the port', 'http://:8080'],
+    ['an empty port', 'http://localhost:'],
+    ['no scheme', 'localhost:8080'],
+  ])('refuses %s', (_why, url) => {
+    expect(isReleaseSafeBaseUrl(url)).toBe(false);
+  });
+});
+
+describe('checkedBaseUrl', () => {
+  it('gives a development build any address', () => {
+    expect(checkedBaseUrl('http://192.168.1.10:8080', true)).toBe('http://192.168.1.10:8080');
+  });
+
+  it('gives a release build a safe address unchanged', () => {
+    expect(checkedBaseUrl('https://api.vessa.example', false)).toBe('https://api.vessa.example');
+  });
+
+  it('stops a release build aimed at plain http on the internet', () => {
+    expect(() => checkedBaseUrl('http://api.vessa.example', false)).toThrow(/https/);
+  });
+});
+
+describe('AppConfig in a release build', () => {
+  const dev = __DEV__;
+  const env = process.env.EXPO_PUBLIC_BASE_URL;
+
+  // The bundler defines __DEV__ as a global; Jest defines it true.
+  const setDevelopment = (development: boolean) =>
+    Object.assign(globalThis, { __DEV__: development });
+
+  const setBaseUrl = (baseUrl: string | undefined) => {
+    if (baseUrl === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+    else process.env.EXPO_PUBLIC_BASE_URL = baseUrl;
+  };
+
+  afterEach(() => {
+    setDevelopment(dev);
+    setBaseUrl(env);
+  });
+
+  function loadAppConfig(baseUrl: string | undefined, development: boolean) {
+    setDevelopment(development);
+    setBaseUrl(baseUrl);
+    let config: { base_url: string } | undefined;
+    jest.isolateModules(() => {
+      config = require('../AppConfig').AppConfig;
+    });
+    return config!;
+  }
+
+  it('refuses to start with a plain http service on the internet', () => {
+    expect(() => loadAppConfig('http://api.vessa.example/', false)).toThrow(/https/);
+  });
+
+  it('starts with an https service, or the local service by default', () => {
+    expect(loadAppConfig('https://api.vessa.example/', false).base_url).toBe(
+      'https://api.vessa.example',
+    );
+    expect(loadAppConfig(undefined, false).base_url).toBe('http://localhost:8080');
+  });
+
+  it('lets a development build use a service on the local network', () => {
+    expect(loadAppConfig('http://192.168.1.10:8080', true).base_url).toBe(
+      'http://192.168.1.10:8080',
+    );
+  });
+});
