@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { imageRole } from './imageRole';
 import { colors, fontSizes } from './theme';
 
 export interface AppHeaderProps {
@@ -50,11 +51,7 @@ export function AppHeader({
       <View style={$sections}>
         <View style={$leftSection}>
           {back ? (
-            <HeaderButton
-              label="Back"
-              icon={backIcon}
-              onPress={() => navigation?.goBack()}
-            />
+            <HeaderButton label="Back" icon={backIcon} onPress={() => navigation?.goBack()} />
           ) : null}
           {drawer ? (
             <HeaderButton label="Open menu" icon={drawerIcon} onPress={() => openDrawer?.()} />
@@ -67,7 +64,7 @@ export function AppHeader({
               style={$logo}
               contentFit="contain"
               accessibilityLabel="Vessa"
-              accessibilityRole="image"
+              accessibilityRole={imageRole}
             />
           ) : (
             <Text style={$title} numberOfLines={1} accessibilityRole="header">
@@ -100,7 +97,7 @@ function HeaderButton({ label, icon, onPress }: HeaderButtonProps) {
       accessibilityLabel={label}
       style={({ pressed }) => [$button, pressed && $pressed]}
     >
-      <Image source={icon} style={$buttonIcon} contentFit="contain" />
+      <Image source={icon} style={$buttonIcon} contentFit="contain" aria-hidden />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { DealBook } from '../service/records';
+import { imageRole } from './imageRole';
 import { colors, fontSizes, spacing } from './theme';
 
 export interface BookRowProps {
@@ -20,7 +21,7 @@ export function BookRow({ book }: BookRowProps) {
             style={$cover}
             contentFit="cover"
             accessible
-            accessibilityRole="image"
+            accessibilityRole={imageRole}
             accessibilityLabel={book.name}
           />
         </View>

@@ -50,7 +50,12 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
             accessibilityLabel={magazine.name}
             style={({ pressed }) => [$coverBox, pressed && $pressed]}
           >
-            <Image source={{ uri: magazine.thumbnail_link }} style={$cover} contentFit="fill" />
+            <Image
+              source={{ uri: magazine.thumbnail_link }}
+              style={$cover}
+              contentFit="fill"
+              aria-hidden
+            />
           </Pressable>
         </View>
       )}

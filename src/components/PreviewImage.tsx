@@ -2,6 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Dimensions, type ImageStyle } from 'react-native';
 
+import { imageRole } from './imageRole';
+
 export interface PreviewImageProps {
   /** URL of the page image. */
   uri: string;
@@ -27,7 +29,7 @@ export function PreviewImage({ uri }: PreviewImageProps) {
       allowDownscaling={false}
       onLoad={onLoad}
       accessible
-      accessibilityRole="image"
+      accessibilityRole={imageRole}
       accessibilityLabel="Magazine page"
     />
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
+import { imageRole } from '../components/imageRole';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { bind, type BoundProps } from '../store/bind';
 import type { DrawerParamList } from './types';
@@ -45,7 +46,7 @@ function DrawerMenu(props: Props) {
           style={$profilePic}
           contentFit="contain"
           accessible
-          accessibilityRole="image"
+          accessibilityRole={imageRole}
           accessibilityLabel="Profile picture"
         />
         <Text style={$name}>Name</Text>

@@ -23,7 +23,7 @@ export function AccountBar({ label, onPress }: AccountBarProps) {
       style={({ pressed }) => [$bar, pressed && $pressed]}
     >
       <Text style={$label}>{label}</Text>
-      <Image source={logo} style={$logo} contentFit="contain" />
+      <Image source={logo} style={$logo} contentFit="contain" aria-hidden />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native'
 
 import { AppStatusBar } from '../../components/AppHeader';
 import { fullScreenHeight } from '../../components/fullScreenHeight';
+import { imageRole } from '../../components/imageRole';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { colors } from '../../components/theme';
 import { AccountBar } from './AccountBar';
@@ -43,7 +44,7 @@ export function AccountScreen({
       {/* While loading, nothing beneath the overlay takes a tap or a screen reader's focus. */}
       <View style={[$content, loader && $inert]} aria-hidden={loader}>
         <AppStatusBar />
-        <Image source={background} style={$background} contentFit="cover" />
+        <Image source={background} style={$background} contentFit="cover" aria-hidden />
         <ScrollView
           style={$scroll}
           showsVerticalScrollIndicator={false}
@@ -56,7 +57,7 @@ export function AccountScreen({
                 style={[$logo, { height: groupHeight * 0.15 }]}
                 contentFit="contain"
                 accessible
-                accessibilityRole="image"
+                accessibilityRole={imageRole}
                 accessibilityLabel="Vessa"
               />
               {children}

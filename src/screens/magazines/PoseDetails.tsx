@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { imageRole } from '../../components/imageRole';
 import { colors, fontSizes } from '../../components/theme';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -33,7 +34,7 @@ function PoseDetails(props: Props) {
             style={$photo}
             contentFit="cover"
             accessible
-            accessibilityRole="image"
+            accessibilityRole={imageRole}
             accessibilityLabel={pose.name}
           />
           <View style={$body}>
