@@ -90,9 +90,11 @@ const $quote: ViewStyle = {
   marginVertical: 14,
 };
 
+// Large and bold, so the light grey stays readable on the screen's ground.
 const $quoteText: TextStyle = {
   color: colors.quote,
-  fontSize: fontSizes.body,
+  fontSize: fontSizes.title,
+  fontWeight: 'bold',
   fontStyle: 'italic',
-  lineHeight: 22,
+  lineHeight: 26,
 };

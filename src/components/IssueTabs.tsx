@@ -75,12 +75,12 @@ const $pressed: ViewStyle = { opacity: 0.7 };
 
 const $selectedLabel: TextStyle = {
   color: colors.white,
-  fontSize: fontSizes.body,
+  fontSize: fontSizes.title,
   fontWeight: 'bold',
 };
 
 const $otherLabel: TextStyle = {
   color: colors.black,
-  fontSize: fontSizes.body,
+  fontSize: fontSizes.title,
   fontWeight: 'bold',
 };

@@ -65,6 +65,6 @@ const $tabCurrent: ViewStyle = { backgroundColor: colors.accent };
 
 const $tabOther: ViewStyle = { backgroundColor: colors.darkAccent };
 
-const $tabLabel: TextStyle = { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' };
+const $tabLabel: TextStyle = { color: colors.white, fontSize: fontSizes.title, fontWeight: 'bold' };
 
 const $pager: ViewStyle = { flex: 1 };

@@ -157,9 +157,10 @@ const $cancelButton: ViewStyle = { borderColor: colors.divider };
 
 const $pressed: ViewStyle = { opacity: 0.6 };
 
+// Large enough for the accent on white to be readable (large text needs 3 : 1).
 const $buttonLabel: TextStyle = {
   color: colors.accent,
-  fontSize: fontSizes.body,
+  fontSize: fontSizes.title,
   fontWeight: 'bold',
 };
 

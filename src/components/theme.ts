@@ -27,7 +27,8 @@ export const spacing = {
 export const fontSizes = {
   small: 13,
   body: 15,
-  title: 18,
+  // Bold text from 19 up is large text, which white on the accent (4.3 : 1) is readable as.
+  title: 19,
   subHeading: 20,
   heading: 26,
 } as const;
