@@ -11,6 +11,7 @@ import {
 
 import type { RecordId, Deal } from '../service/records';
 import { cardFontFamily } from './fonts';
+import { imageRole } from './imageRole';
 import { colors, fontSizes } from './theme';
 
 /** What the card needs of the deals screen's navigation. */
@@ -34,7 +35,7 @@ export function DealCard({ data, navigation }: DealCardProps) {
         style={$picture}
         contentFit="cover"
         accessible
-        accessibilityRole="image"
+        accessibilityRole={imageRole}
         accessibilityLabel={data.name}
       />
       <View style={$frame} />
@@ -142,6 +143,6 @@ const $dimmed: ViewStyle = { opacity: 0.6 };
 
 const $viewNowText: TextStyle = {
   color: colors.white,
-  fontSize: fontSizes.body,
+  fontSize: fontSizes.title,
   fontWeight: 'bold',
 };

@@ -31,13 +31,15 @@ export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // All of the row's visible text, so a voice command naming what is seen finds it.
+        accessibilityLabel={`${name} ${pillLabel}`}
         style={({ pressed }) => [$row, pressed && $pressed]}
       >
-        <Image source={{ uri: imageUri }} style={$image} contentFit="cover" />
+        <Image source={{ uri: imageUri }} style={$image} contentFit="cover" aria-hidden />
         <View style={$textArea}>
           <Text style={$name} numberOfLines={2}>
-            {name}
+            {/* The space keeps name and pill apart when a page's text is read as one string. */}
+            {name}{' '}
           </Text>
           <View style={$pill}>
             <Text style={$pillLabel} numberOfLines={1}>
@@ -97,6 +99,6 @@ const $pill: ViewStyle = {
 
 const $pillLabel: TextStyle = {
   color: colors.white,
-  fontSize: fontSizes.small,
+  fontSize: fontSizes.title,
   fontWeight: 'bold',
 };

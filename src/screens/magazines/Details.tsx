@@ -13,6 +13,7 @@ import {
 import { AppHeader } from '../../components/AppHeader';
 import { showAlert } from '../../components/alert';
 import { EditorLetter } from '../../components/EditorLetter';
+import { imageRole } from '../../components/imageRole';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { openLink } from '../../components/openLink';
 import { colors, fontSizes } from '../../components/theme';
@@ -95,7 +96,7 @@ function Details(props: Props) {
             style={$cover}
             contentFit="fill"
             accessible
-            accessibilityRole="image"
+            accessibilityRole={imageRole}
             accessibilityLabel={magazine.name}
           />
         </View>
@@ -191,7 +192,7 @@ const $dimmed: ViewStyle = { opacity: 0.6 };
 
 const $buttonLabel: TextStyle = {
   color: colors.white,
-  fontSize: fontSizes.body,
+  fontSize: fontSizes.title,
   fontWeight: 'bold',
 };
 

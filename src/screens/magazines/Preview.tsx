@@ -20,6 +20,8 @@ function Preview(props: Props) {
       </AppHeader>
       <FlatList
         testID="preview-pages"
+        // Pages hold nothing to tab to, so the list itself takes the focus to scroll by keys.
+        focusable
         style={$list}
         data={pages}
         keyExtractor={positionKey}

@@ -117,7 +117,7 @@ describe('Poses', () => {
     expect(tabs()).toHaveLength(3);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
-      'tree',
+      'tree Details',
     ]);
   });
 
