@@ -1,4 +1,6 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+import { DEALS, DEMO_SUBSCRIPTIONS, ISSUES, POSES, packagePoses, type Level } from '../server/seed';
 
 export const DEMO = {
   email: process.env.VESSA_DEMO_EMAIL ?? 'demo@vessa.app',
@@ -35,7 +37,9 @@ export const test = base.extend<{ secrets: Secrets; consoleLines: string[] }>({
         }
       });
       await use({ add: (secret) => seen.add(secret) });
-      const leaks = consoleLines.filter((line) => [...seen].some((secret) => line.includes(secret)));
+      const leaks = consoleLines.filter((line) =>
+        [...seen].some((secret) => line.includes(secret)),
+      );
       expect(leaks, 'console lines holding a password or a token').toEqual([]);
     },
     { auto: true },
@@ -49,9 +53,134 @@ export function visible(page: Page, role: Parameters<Page['getByRole']>[0], name
   return page.getByRole(role, { name, exact: typeof name === 'string' }).filter({ visible: true });
 }
 
+/** Text on the screen the reader sees (hidden stacked screens hold copies). */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
 export async function logIn(page: Page, email = DEMO.email, password = DEMO.password) {
   await page.goto('/');
   await page.getByPlaceholder('Username').fill(email);
   await page.getByPlaceholder('Password').fill(password);
   await visible(page, 'button', 'Login').click();
+}
+
+let signUps = 0;
+
+/** An address no other test, worker or earlier run has used. */
+export function uniqueEmail(tag: string): string {
+  signUps += 1;
+  const stamp = `${Date.now().toString(36)}-${process.pid}-${signUps}`;
+  return `${tag}-${stamp}@e2e.vessa.app`;
+}
+
+export interface NewReader {
+  email: string;
+  name: string;
+  password: string;
+}
+
+/** Fills and sends the sign-up form from a fresh start. */
+export async function signUp(page: Page, reader: NewReader, confirmation = reader.password) {
+  await page.goto('/');
+  await visible(page, 'button', 'Sign up to Vessa').click();
+  await page.getByPlaceholder('Email address').fill(reader.email);
+  await visible(page, 'textbox', 'Username').fill(reader.name);
+  await visible(page, 'textbox', 'Password').fill(reader.password);
+  await page.getByPlaceholder('Confirm password').fill(confirmation);
+  await visible(page, 'button', 'Sign Up').click();
+}
+
+/** A reader of its own for a test that changes an account; its password is watched for. */
+export async function signUpNewReader(page: Page, secrets: Secrets, tag: string) {
+  const reader: NewReader = {
+    email: uniqueEmail(tag),
+    name: 'New Reader',
+    password: `pw-${Math.random().toString(36).slice(2)}-secret`,
+  };
+  secrets.add(reader.password);
+  await signUp(page, reader);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
+  return reader;
+}
+
+/** A pose's row in a pose list; the row is named by all its text, the name and "Details". */
+export function poseRow(page: Page, name: string): Locator {
+  return visible(page, 'button', `${name} Details`);
+}
+
+/** The open alert dialog with this title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** A magazine's cover on the issue screen shown. */
+export function cover(page: Page, name: string): Locator {
+  return visible(page, 'button', name);
+}
+
+/** The names on the covers of a pager, in page order. */
+export function coverNames(page: Page, findRef: 'latestIssues' | 'myMagazines') {
+  return page
+    .getByTestId(`magazine-pager-${findRef}`)
+    .filter({ visible: true })
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+}
+
+/** The drawer menu's entries: a white star, two spaces and the label. */
+export type MenuEntry = '☆  Latest issues' | '☆  Deals' | '☆  Settings' | '☆  Log out';
+
+/** The drawer stays mounted off-screen while closed: open it and wait until it has slid in. */
+export async function openMenu(page: Page) {
+  await visible(page, 'button', 'Open menu').click();
+  await expect(page.getByRole('button', { name: '☆  Log out', exact: true })).toBeInViewport({
+    ratio: 1,
+  });
+}
+
+export async function chooseFromMenu(page: Page, entry: MenuEntry) {
+  await openMenu(page);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Waits until every image on the screen has arrived, so a picture shows it. */
+export async function imagesLoaded(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.images)
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        const onScreen =
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < window.innerWidth &&
+          box.top < window.innerHeight;
+        return onScreen && image.checkVisibility();
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+}
+
+// What the seeded service holds, in the order its lists come.
+const byNewest = ISSUES.map((issue, index) => ({ ...issue, number: index + 1 })).sort((a, b) =>
+  b.released.localeCompare(a.released),
+);
+export const LATEST_ISSUES = byNewest.map((issue) => issue.name);
+export const DEMO_SUBSCRIBED = byNewest
+  .filter((issue) => DEMO_SUBSCRIPTIONS.includes(issue.number))
+  .map((issue) => issue.name);
+export const DEAL_NAMES = DEALS.map((deal) => deal.name);
+
+/** The seeded issue with this name, with its 1-based number. */
+export function seededIssue(name: string) {
+  const issue = byNewest.find((entry) => entry.name === name);
+  if (!issue) throw new Error(`No seeded issue named ${name}`);
+  return issue;
+}
+
+/** The poses of a seeded issue's package at one level, in the order the service sends them. */
+export function packagePoseNames(issueNumber: number, level: Level) {
+  return packagePoses(issueNumber, level).map((pose) => POSES[pose - 1]);
 }

@@ -1,0 +1,146 @@
+// axe-core on every screen and dialog: no serious or critical violation.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import {
+  DEMO,
+  DEMO_SUBSCRIBED,
+  LATEST_ISSUES,
+  alertDialog,
+  chooseFromMenu,
+  cover,
+  expect,
+  imagesLoaded,
+  logIn,
+  openMenu,
+  packagePoseNames,
+  poseRow,
+  seededIssue,
+  signUp,
+  test,
+  visible,
+} from './fixtures';
+
+/** Checks the screen as shown; soft, so one run lists every screen's findings. */
+async function expectAccessible(page: Page, screen: string) {
+  await imagesLoaded(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id} (${violation.impact}): ${node.failureSummary} in ${node.html}`,
+      ),
+    );
+  expect.soft(serious, `serious or critical axe violations on ${screen}`).toEqual([]);
+}
+
+test('the account screens and their notices', async ({ page, secrets }) => {
+  await page.goto('/');
+  await expect(visible(page, 'button', 'Login')).toBeVisible();
+  await expectAccessible(page, 'Login');
+
+  const wrong = 'wrong-password-for-axe';
+  secrets.add(wrong);
+  await logIn(page, DEMO.email, wrong);
+  const failed = alertDialog(page, 'Failed');
+  await expect(failed).toBeVisible();
+  await expectAccessible(page, 'the "Failed" alert');
+  await failed.getByRole('button', { name: 'Ok', exact: true }).click();
+
+  const password = 'taken-email-password';
+  secrets.add(password);
+  await signUp(page, { email: DEMO.email, name: 'Second Demo', password });
+  const taken = alertDialog(page, 'Email already registered');
+  await expect(taken).toBeVisible();
+  await expectAccessible(page, 'the "Email already registered" alert');
+  await taken.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(taken).toHaveCount(0);
+  await expectAccessible(page, 'SignUp');
+});
+
+test('the issue screens and the drawer', async ({ page }) => {
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await expectAccessible(page, 'LatestIssues');
+
+  await openMenu(page);
+  await expectAccessible(page, 'the drawer menu');
+  await page.getByRole('button', { name: '☆  Settings', exact: true }).click();
+  await expect(visible(page, 'heading', 'Settings')).toBeVisible();
+  await expectAccessible(page, 'Settings');
+
+  await chooseFromMenu(page, '☆  Latest issues');
+  await visible(page, 'tab', 'My Magazines').click();
+  await expect(cover(page, DEMO_SUBSCRIBED[0])).toBeInViewport();
+  await expectAccessible(page, 'MyMagazines');
+});
+
+test('the session-expired alert', async ({ page }) => {
+  await page.route('**/api/userDetail', (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+  );
+  await logIn(page);
+  await expect(alertDialog(page, 'Session expired')).toBeVisible();
+  await expectAccessible(page, 'the "Session expired" alert');
+});
+
+test('a subscribed magazine’s screens', async ({ page }) => {
+  const magazine = seededIssue(DEMO_SUBSCRIBED[0]);
+  const pose = packagePoseNames(magazine.number, 'beginner')[0];
+  await logIn(page);
+  await visible(page, 'tab', 'My Magazines').click();
+  await cover(page, magazine.name).click();
+  await expect(visible(page, 'button', 'Packages')).toBeVisible();
+  await expectAccessible(page, 'Details');
+
+  await visible(page, 'button', 'Preview').click();
+  await expect(visible(page, 'img', 'Magazine page')).toHaveCount(magazine.pages);
+  await expectAccessible(page, 'Preview');
+  await visible(page, 'button', 'Back').click();
+
+  await visible(page, 'button', 'Packages').click();
+  await expect(poseRow(page, pose.name)).toBeInViewport();
+  await expectAccessible(page, 'Poses');
+
+  await poseRow(page, pose.name).click();
+  await expect(visible(page, 'heading', pose.name)).toBeVisible();
+  await expectAccessible(page, 'PoseDetails');
+});
+
+test('an unsubscribed magazine and its confirm dialog', async ({ page }) => {
+  // Only cancelled here, so the demo account keeps its subscriptions.
+  const name = LATEST_ISSUES[0];
+  await logIn(page);
+  await cover(page, name).click();
+  await expect(visible(page, 'button', 'Subcribe')).toBeVisible();
+  await expectAccessible(page, 'Details with "Subcribe"');
+
+  await visible(page, 'button', 'Subcribe').click();
+  const dialog = alertDialog(page, name);
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the subscription confirm dialog');
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('the deals screens', async ({ page }) => {
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
+  await chooseFromMenu(page, '☆  Deals');
+  await expect(visible(page, 'button', 'View Now').first()).toBeVisible();
+  await expectAccessible(page, 'Deals');
+
+  await visible(page, 'button', 'View Now').first().click();
+  await expect(visible(page, 'button', 'Get this deal')).toBeVisible();
+  await expectAccessible(page, 'DealDetails');
+});
+
+test('the deals error alert', async ({ page }) => {
+  await page.route(/\/api\/offers$/, (route) => route.fulfill({ status: 500, body: '' }));
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
+  await chooseFromMenu(page, '☆  Deals');
+  await expect(alertDialog(page, 'Error')).toBeVisible();
+  await expectAccessible(page, 'the deals "Error" alert');
+});

@@ -1,0 +1,87 @@
+// Takes the README's pictures of the main screens into docs/screenshots/.
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { DEALS } from '../server/seed';
+import {
+  DEMO_SUBSCRIBED,
+  LATEST_ISSUES,
+  chooseFromMenu,
+  cover,
+  expect,
+  imagesLoaded,
+  logIn,
+  openMenu,
+  packagePoseNames,
+  poseRow,
+  seededIssue,
+  test,
+  visible,
+} from './fixtures';
+
+const folder = path.resolve(__dirname, '..', 'docs', 'screenshots');
+
+async function shoot(page: Page, name: string) {
+  await imagesLoaded(page);
+  await page.screenshot({ path: path.join(folder, `${name}.png`), scale: 'css' });
+}
+
+test('the magazine screens', async ({ page }) => {
+  const magazine = seededIssue(DEMO_SUBSCRIBED[0]);
+  const pose = packagePoseNames(magazine.number, 'beginner')[0];
+
+  await page.goto('/');
+  await expect(visible(page, 'button', 'Login')).toBeVisible();
+  await shoot(page, 'login');
+
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await shoot(page, 'latest-issues');
+
+  await openMenu(page);
+  const entry = page.getByRole('button', { name: '☆  Latest issues', exact: true });
+  // The panel has slid all the way in, not only onto the screen.
+  await expect.poll(async () => (await entry.boundingBox())?.x).toBe(0);
+  await shoot(page, 'drawer');
+  // A tap on the dimmed screen beside the panel closes it.
+  const { width, height } = page.viewportSize() ?? { width: 412, height: 839 };
+  await page.mouse.click(width - 20, height / 2);
+  await expect(entry).not.toBeInViewport();
+
+  await visible(page, 'tab', 'My Magazines').click();
+  await expect(cover(page, magazine.name)).toBeInViewport();
+  await shoot(page, 'my-magazines');
+
+  await cover(page, magazine.name).click();
+  await expect(visible(page, 'heading', magazine.name)).toBeVisible();
+  await shoot(page, 'details');
+
+  await visible(page, 'button', 'Preview').click();
+  const pages = visible(page, 'img', 'Magazine page');
+  await expect(pages).toHaveCount(magazine.pages);
+  await expect.poll(async () => (await pages.first().boundingBox())?.height).toBeGreaterThan(100);
+  await shoot(page, 'preview');
+  await visible(page, 'button', 'Back').click();
+
+  await visible(page, 'button', 'Packages').click();
+  await expect(poseRow(page, pose.name)).toBeInViewport();
+  await shoot(page, 'poses');
+
+  await poseRow(page, pose.name).click();
+  await expect(visible(page, 'heading', pose.name)).toBeVisible();
+  await shoot(page, 'pose-details');
+});
+
+test('the deals screens', async ({ page }) => {
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
+  await chooseFromMenu(page, '☆  Deals');
+  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length);
+  await expect(page.getByRole('button', { name: '☆  Deals', exact: true })).not.toBeInViewport();
+  await shoot(page, 'deals');
+
+  await visible(page, 'button', 'View Now').first().click();
+  await expect(visible(page, 'button', 'Get this deal')).toBeVisible();
+  await shoot(page, 'deal-details');
+});
