@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import type { ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -20,15 +19,16 @@ export default function App() {
       console.log(fontError.message);
     }
   }, [fontError]);
+  // Only the drawer area takes gestures: it holds the gesture root, so that it can load later.
   return (
-    <GestureHandlerRootView style={$root}>
+    <View style={$root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <RootNavigator />
         </Provider>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -4,7 +4,8 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
@@ -40,20 +41,22 @@ function DrawerArea(props: Props) {
     drawerStyle: { width: width * DRAWER_WIDTH_SHARE },
   };
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer documentTitle={noDocumentTitle}>
-        <Drawer.Navigator
-          initialRouteName="DashboardStack"
-          drawerContent={renderDrawerMenu}
-          screenOptions={screenOptions}
-        >
-          <Drawer.Screen name="DashboardStack" component={MagazineStack} />
-          <Drawer.Screen name="DealsStack" component={DealsStack} />
-          <Drawer.Screen name="OffersStack" component={OffersStack} />
-          <Drawer.Screen name="Settings" component={Settings} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <GestureHandlerRootView style={$area}>
+      <NavigationIndependentTree>
+        <NavigationContainer documentTitle={noDocumentTitle}>
+          <Drawer.Navigator
+            initialRouteName="DashboardStack"
+            drawerContent={renderDrawerMenu}
+            screenOptions={screenOptions}
+          >
+            <Drawer.Screen name="DashboardStack" component={MagazineStack} />
+            <Drawer.Screen name="DealsStack" component={DealsStack} />
+            <Drawer.Screen name="OffersStack" component={OffersStack} />
+            <Drawer.Screen name="Settings" component={Settings} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    </GestureHandlerRootView>
   );
 }
 
@@ -62,3 +65,5 @@ function renderDrawerMenu(props: DrawerContentComponentProps) {
 }
 
 export default bind(slices)(DrawerArea);
+
+const $area: ViewStyle = { flex: 1 };

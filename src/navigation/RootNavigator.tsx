@@ -1,9 +1,10 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
-import DrawerArea from './DrawerArea';
+import DrawerStackScreen, { preloadDrawerArea } from './DrawerStackScreen';
 import { noDocumentTitle, stackScreenOptions } from './navOptions';
 import type { RootStackParamList } from './types';
 
@@ -11,13 +12,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack: the two account screens and the drawer area. */
 export function RootNavigator() {
+  useEffect(preloadDrawerArea, []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer documentTitle={noDocumentTitle}>
         <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="SignUp" component={SignUp} />
-          <Stack.Screen name="DrawerStack" component={DrawerArea} />
+          <Stack.Screen name="DrawerStack" component={DrawerStackScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>
