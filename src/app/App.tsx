@@ -1,7 +1,11 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View, type ViewStyle } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/alert';
@@ -22,7 +26,7 @@ export default function App() {
   // Only the drawer area takes gestures: it holds the gesture root, so that it can load later.
   return (
     <View style={$root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
           <RootNavigator />
         </Provider>
@@ -31,5 +35,13 @@ export default function App() {
     </View>
   );
 }
+
+// Phones know the insets before the first frame; the web measures them after it, so without a
+// start value the provider would show nothing until then.
+const { width, height } = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 const $root: ViewStyle = { flex: 1 };
