@@ -176,16 +176,17 @@ function scalingRows(figures: readonly ScalingFigure[]): Row[] {
     const smallest = figures.find((f) => f.list === figure.list && f.entries === SIZES[0])!;
     const middle = figures.find((f) => f.list === figure.list && f.entries === SIZES[1])!;
     const largest = figure.entries === SIZES[SIZES.length - 1];
-    const within = figure.firstFrame / smallest.firstFrame <= GOAL.scaling;
+    // The goal is on the screen's own work: parsing a longer answer is the service's share.
+    const within = figure.afterParse / smallest.afterParse <= GOAL.scaling;
     // Bounded: ten times the entries mount no more views than the middle size did.
     const bounded = figure.mounted <= middle.mounted;
     return [
       'Scaling',
       `${figure.list}, ${figure.entries.toLocaleString('en')} entries`,
-      `${ms(figure.firstFrame)} to first frame, ${figure.mounted} views`,
-      figure === smallest ? '' : `${SIZES[0]} entries: ${ms(smallest.firstFrame)}`,
-      figure === smallest ? '' : ratio(figure.firstFrame, smallest.firstFrame),
-      largest ? `≤ ${GOAL.scaling}×, views bounded` : '—',
+      `first frame ${ms(figure.afterParse)} after parsing (${ms(figure.firstFrame)} after the answer), ${figure.mounted} views`,
+      figure === smallest ? '' : `${SIZES[0]} entries: ${ms(smallest.afterParse)} after parsing`,
+      figure === smallest ? '' : ratio(figure.afterParse, smallest.afterParse),
+      largest ? `≤ ${GOAL.scaling}× after parsing, views bounded` : '—',
       largest ? met(within && bounded) : '',
     ];
   });

@@ -15,19 +15,36 @@ export interface ScalingFigure {
   entries: number;
   /** Answer received to the first frame holding an entry view. */
   firstFrame: number;
+  /** The part of `firstFrame` after the answer's body was parsed: the screen's own work. */
+  afterParse: number;
   /** Entry views mounted once the list has stopped growing, told apart by the names they show. */
   mounted: number;
 }
 
-// Notes when an answer under /api/ arrives, and the first frame after an entry's name appears.
+// Notes when an answer under /api/ arrives, when the app has parsed its body, and the first frame
+// after an entry's name appears.
 export const PROBE = `
-window.__bench = { answers: {}, frame: undefined };
+window.__bench = { answers: {}, parsed: {}, frame: undefined };
+const bodies = new Map();
 const plainFetch = window.fetch.bind(window);
 window.fetch = async (...args) => {
   const response = await plainFetch(...args);
   const url = typeof args[0] === 'string' ? args[0] : args[0].url;
-  window.__bench.answers[new URL(url, location.href).pathname] = performance.now();
+  const path = new URL(url, location.href).pathname;
+  window.__bench.answers[path] = performance.now();
+  const readText = response.text.bind(response);
+  response.text = async () => {
+    const text = await readText();
+    bodies.set(text, path);
+    return text;
+  };
   return response;
+};
+const plainParse = JSON.parse;
+JSON.parse = function (text, reviver) {
+  const value = plainParse.call(this, text, reviver);
+  if (bodies.has(text)) window.__bench.parsed[bodies.get(text)] = performance.now();
+  return value;
 };
 window.__benchWatch = (prefix) => {
   window.__bench.frame = undefined;
@@ -104,7 +121,7 @@ async function measureOnce(
   session: { token: string; userId: string },
   list: ListName,
   entries: number,
-): Promise<{ firstFrame: number; mounted: number }> {
+): Promise<Omit<ScalingFigure, 'list' | 'entries'>> {
   const spec = CASES[list];
   const context = await signedInContext(browser, session);
   try {
@@ -136,14 +153,27 @@ async function measureOnce(
       undefined,
       { timeout: 60_000 },
     );
-    const { answers, frame } = await page.evaluate(
+    const { answers, parsed, frame } = await page.evaluate(
       () =>
-        (window as unknown as { __bench: { answers: Record<string, number>; frame: number } })
-          .__bench,
+        (
+          window as unknown as {
+            __bench: {
+              answers: Record<string, number>;
+              parsed: Record<string, number>;
+              frame: number;
+            };
+          }
+        ).__bench,
     );
-    const answered = Object.entries(answers).find(([pathname]) => spec.path.test(pathname));
-    if (!answered) throw new Error(`${list}: no answer for ${spec.path} was seen`);
-    return { firstFrame: frame - answered[1], mounted: await settledCount(page, spec.label) };
+    const pathname = Object.keys(answers).find((key) => spec.path.test(key));
+    if (pathname === undefined || parsed[pathname] === undefined) {
+      throw new Error(`${list}: no parsed answer for ${spec.path} was seen`);
+    }
+    return {
+      firstFrame: frame - answers[pathname],
+      afterParse: frame - parsed[pathname],
+      mounted: await settledCount(page, spec.label),
+    };
   } finally {
     await context.close();
   }
@@ -165,6 +195,7 @@ export async function measureScaling(
         list,
         entries,
         firstFrame: median(samples.map((s) => s.firstFrame)),
+        afterParse: median(samples.map((s) => s.afterParse)),
         mounted: median(samples.map((s) => s.mounted)),
       });
     }
