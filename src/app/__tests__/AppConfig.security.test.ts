@@ -126,3 +126,28 @@ describe('AppConfig in a release build', () => {
     );
   });
 });
+
+describe('platform settings in app.json', () => {
+  const { expo } = require('../../../app.json');
+
+  it('keeps Android backups off, so the app data never leaves the device that way', () => {
+    expect(expo.android.allowBackup).toBe(false);
+  });
+
+  it('drops the storage and overlay permissions the app does not use', () => {
+    expect(expo.android.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ]),
+    );
+  });
+
+  it('lets iOS send plain http only on the local network', () => {
+    expect(expo.ios.infoPlist.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
+  });
+});
