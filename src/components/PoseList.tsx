@@ -1,6 +1,7 @@
 import { FlatList, type ViewStyle } from 'react-native';
 
 import type { Pose } from '../service/records';
+import { fixedRowLayout, positionKey } from './listLayout';
 import { LIST_ROW_HEIGHT, ListRow } from './ListRow';
 
 /** What the list needs of its screen's navigation. */
@@ -35,12 +36,6 @@ export function PoseList({ data, navigation }: PoseListProps) {
   );
 }
 
-function positionKey(_item: Pose, index: number): string {
-  return String(index);
-}
-
-function rowLayout(_data: ArrayLike<Pose> | null | undefined, index: number) {
-  return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
-}
+const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
 
 const $list: ViewStyle = { flex: 1 };

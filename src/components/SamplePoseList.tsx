@@ -2,6 +2,7 @@ import { FlatList, type ViewStyle } from 'react-native';
 
 import { navigateIfHeld, type RouteRequester } from '../screens/deals/routeRequests';
 import { samplePoseParam, type SamplePose } from '../screens/deals/builtInContent';
+import { fixedRowLayout, positionKey } from './listLayout';
 import { LIST_ROW_HEIGHT, ListRow } from './ListRow';
 
 export interface SamplePoseListProps {
@@ -31,12 +32,6 @@ export function SamplePoseList({ data, navigation }: SamplePoseListProps) {
   );
 }
 
-function positionKey(_pose: SamplePose, index: number): string {
-  return String(index);
-}
-
-function rowLayout(_data: ArrayLike<SamplePose> | null | undefined, index: number) {
-  return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
-}
+const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
 
 const $list: ViewStyle = { flex: 1 };

@@ -4,6 +4,7 @@ import { FlatList, View, type ViewStyle } from 'react-native';
 import { AppHeader } from '../../components/AppHeader';
 import { showAlert } from '../../components/alert';
 import { DEAL_CARD_HEIGHT, DealCard } from '../../components/DealCard';
+import { fixedRowLayout, positionKey } from '../../components/listLayout';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { spacing } from '../../components/theme';
 import type { DealsScreenProps } from '../../navigation/types';
@@ -52,7 +53,7 @@ function Deals(props: Props) {
       <FlatList
         style={$list}
         data={listOrAbsent<Deal>(deals) ?? []}
-        keyExtractor={dealKey}
+        keyExtractor={positionKey}
         getItemLayout={cardLayout}
         renderItem={({ item }) => <DealCard data={item} navigation={navigation} />}
         ItemSeparatorComponent={CardGap}
@@ -62,16 +63,7 @@ function Deals(props: Props) {
   );
 }
 
-function dealKey(_deal: Deal, index: number): string {
-  return String(index);
-}
-
-// Every card has the same height, so the list places cards without measuring them.
-const CARD_STRIDE = DEAL_CARD_HEIGHT + spacing.sm;
-
-function cardLayout(_data: ArrayLike<Deal> | null | undefined, index: number) {
-  return { length: CARD_STRIDE, offset: CARD_STRIDE * index, index };
-}
+const cardLayout = fixedRowLayout(DEAL_CARD_HEIGHT + spacing.sm);
 
 function CardGap() {
   return <View style={$gap} />;

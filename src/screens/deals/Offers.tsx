@@ -1,10 +1,11 @@
 import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { fixedRowLayout, positionKey } from '../../components/listLayout';
 import { LIST_ROW_HEIGHT, ListRow } from '../../components/ListRow';
 import type { OffersScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
-import { builtInOffers, type OfferItem } from './builtInContent';
+import { builtInOffers } from './builtInContent';
 import { navigateIfHeld } from './routeRequests';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
@@ -39,13 +40,7 @@ function Offers(props: Props) {
   );
 }
 
-function positionKey(_offer: OfferItem, index: number): string {
-  return String(index);
-}
-
-function rowLayout(_data: ArrayLike<OfferItem> | null | undefined, index: number) {
-  return { length: LIST_ROW_HEIGHT, offset: LIST_ROW_HEIGHT * index, index };
-}
+const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
 
 export default bind(slices)(Offers);
 

@@ -1,6 +1,7 @@
 import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { positionKey } from '../../components/listLayout';
 import { PreviewImage } from '../../components/PreviewImage';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -32,10 +33,6 @@ function Preview(props: Props) {
 }
 
 // The same page may come twice, so the position is the key.
-function positionKey(_uri: string, index: number): string {
-  return String(index);
-}
-
 export default bind(slices)(Preview);
 
 const $screen: ViewStyle = { flex: 1 };
