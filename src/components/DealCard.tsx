@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import {
   Platform,
-  Pressable,
   Text,
   View,
   type ImageStyle,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { RecordId, Deal } from '../service/records';
+import { AccentButton } from './AccentButton';
 import { cardFontFamily } from './fonts';
 import { imageRole } from './imageRole';
 import { colors, fontSizes } from './theme';
@@ -45,15 +45,11 @@ export function DealCard({ data, navigation }: DealCardProps) {
       </View>
       <View style={$band}>
         <Text style={$name}>{data.name}</Text>
-        <Pressable
+        <AccentButton
+          label="View Now"
           onPress={() => navigation.navigate('DealDetails', { id: data.id })}
-          android_ripple={{ color: colors.paleTint }}
-          accessibilityRole="button"
-          accessibilityLabel="View Now"
-          style={({ pressed }) => [$viewNow, pressed && Platform.OS !== 'android' && $dimmed]}
-        >
-          <Text style={$viewNowText}>View Now</Text>
-        </Pressable>
+          style={$viewNow}
+        />
       </View>
     </View>
   );
@@ -133,16 +129,4 @@ const $viewNow: ViewStyle = {
   width: '40%',
   height: VIEW_NOW_HEIGHT,
   borderRadius: VIEW_NOW_HEIGHT / 2,
-  overflow: 'hidden',
-  backgroundColor: colors.accent,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const $dimmed: ViewStyle = { opacity: 0.6 };
-
-const $viewNowText: TextStyle = {
-  color: colors.white,
-  fontSize: fontSizes.title,
-  fontWeight: 'bold',
 };

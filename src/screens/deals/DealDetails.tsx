@@ -1,18 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
+import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
 import { BookRow } from '../../components/BookRow';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { spacing } from '../../components/theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { DealBook } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
@@ -53,15 +46,7 @@ function DealDetails(props: Props) {
           {books.map((book, index) => (
             <BookRow key={String(index)} book={book} />
           ))}
-          <Pressable
-            onPress={handleGetOffer}
-            android_ripple={{ color: colors.paleTint }}
-            accessibilityRole="button"
-            accessibilityLabel="Get this deal"
-            style={({ pressed }) => [$getDeal, pressed && Platform.OS !== 'android' && $dimmed]}
-          >
-            <Text style={$getDealText}>Get this deal</Text>
-          </Pressable>
+          <AccentButton label="Get this deal" onPress={handleGetOffer} style={$getDeal} />
         </ScrollView>
       ) : null}
       {loading ? <LoaderOverlay loader /> : null}
@@ -87,15 +72,4 @@ const $getDeal: ViewStyle = {
   marginTop: spacing.lg,
   paddingVertical: spacing.lg,
   borderRadius: 8,
-  overflow: 'hidden',
-  backgroundColor: colors.accent,
-  alignItems: 'center',
-};
-
-const $dimmed: ViewStyle = { opacity: 0.6 };
-
-const $getDealText: TextStyle = {
-  color: colors.white,
-  fontSize: fontSizes.title,
-  fontWeight: 'bold',
 };
