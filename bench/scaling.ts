@@ -122,13 +122,13 @@ async function measureOnce(
   list: ListName,
   entries: number,
 ): Promise<Omit<ScalingFigure, 'list' | 'entries'>> {
-  const spec = CASES[list];
+  const target = CASES[list];
   const context = await signedInContext(browser, session);
   try {
     // The issue list opens first: armed from the start when it is the one measured.
     const firstScreen = list === 'LatestIssues';
     await context.addInitScript(
-      PROBE + (firstScreen ? `window.__benchWatch('${spec.label}');` : ''),
+      PROBE + (firstScreen ? `window.__benchWatch('${target.label}');` : ''),
     );
     const page = await context.newPage();
     // On the way to another list, the issue screen gets a short list of its own.
@@ -136,8 +136,8 @@ async function measureOnce(
       route.fulfill({ json: fixtures.userDetail(firstScreen ? entries : 3, serviceUrl) }),
     );
     if (!firstScreen) {
-      await page.route(spec.path, (route) =>
-        route.fulfill({ json: spec.body(entries, serviceUrl) }),
+      await page.route(target.path, (route) =>
+        route.fulfill({ json: target.body(entries, serviceUrl) }),
       );
     }
     await page.goto(`${serviceUrl}/`);
@@ -145,8 +145,8 @@ async function measureOnce(
       await control(page, `${fixtures.LABEL.magazine} 1`).waitFor();
       await page.evaluate((prefix) => {
         (window as unknown as { __benchWatch(p: string): void }).__benchWatch(prefix);
-      }, spec.label);
-      await spec.open(page);
+      }, target.label);
+      await target.open(page);
     }
     await page.waitForFunction(
       () => (window as unknown as { __bench: { frame?: number } }).__bench.frame !== undefined,
@@ -165,14 +165,14 @@ async function measureOnce(
           }
         ).__bench,
     );
-    const pathname = Object.keys(answers).find((key) => spec.path.test(key));
+    const pathname = Object.keys(answers).find((key) => target.path.test(key));
     if (pathname === undefined || parsed[pathname] === undefined) {
-      throw new Error(`${list}: no parsed answer for ${spec.path} was seen`);
+      throw new Error(`${list}: no parsed answer for ${target.path} was seen`);
     }
     return {
       firstFrame: frame - answers[pathname],
       afterParse: frame - parsed[pathname],
-      mounted: await settledCount(page, spec.label),
+      mounted: await settledCount(page, target.label),
     };
   } finally {
     await context.close();
