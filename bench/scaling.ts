@@ -65,8 +65,8 @@ interface Case {
   /** The answer the fixture replaces, by path. */
   path: RegExp;
   body: (count: number, serviceUrl: string) => unknown;
-  /** From the first screen to the one holding the list; the list's request follows. */
-  open: (page: Page) => Promise<void>;
+  /** From the issue screen to the one holding the list; absent for the issue list itself. */
+  open?: (page: Page) => Promise<void>;
 }
 
 const CASES: Record<ListName, Case> = {
@@ -74,7 +74,6 @@ const CASES: Record<ListName, Case> = {
     label: fixtures.LABEL.magazine,
     path: /\/api\/userDetail$/,
     body: fixtures.userDetail,
-    open: async () => undefined,
   },
   Deals: {
     label: fixtures.LABEL.deal,
@@ -126,7 +125,7 @@ async function measureOnce(
   const context = await signedInContext(browser, session);
   try {
     // The issue list opens first: armed from the start when it is the one measured.
-    const firstScreen = list === 'LatestIssues';
+    const firstScreen = target.open === undefined;
     await context.addInitScript(
       PROBE + (firstScreen ? `window.__benchWatch('${target.label}');` : ''),
     );
@@ -141,7 +140,7 @@ async function measureOnce(
       );
     }
     await page.goto(`${serviceUrl}/`);
-    if (!firstScreen) {
+    if (target.open) {
       await control(page, `${fixtures.LABEL.magazine} 1`).waitFor();
       await page.evaluate((prefix) => {
         (window as unknown as { __benchWatch(p: string): void }).__benchWatch(prefix);
