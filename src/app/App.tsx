@@ -1,5 +1,4 @@
-import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, View, type ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
@@ -9,20 +8,12 @@ import {
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/alert';
-import { cardFonts } from '../components/fonts';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { createAppStore } from '../store/store';
 
 /** Creates the one store of the run and shows the root stack, with the alerts above it. */
 export default function App() {
   const [store] = useState(createAppStore);
-  // Only the deal cards use the font; until it loads they show the default face.
-  const [, fontError] = useFonts(cardFonts);
-  useEffect(() => {
-    if (fontError) {
-      console.log(fontError.message);
-    }
-  }, [fontError]);
   // Only the drawer area takes gestures: it holds the gesture root, so that it can load later.
   return (
     <View style={$root}>

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
-  StatusBar,
   Text,
   View,
   type ImageStyle,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { imageRole } from './imageRole';
+import { AppStatusBar } from './AppStatusBar';
 import { colors, fontSizes } from './theme';
 
 export interface AppHeaderProps {
@@ -76,11 +76,6 @@ export function AppHeader({
       </View>
     </View>
   );
-}
-
-/** Light content on the dark accent; every screen that sets the status bar sets these. */
-export function AppStatusBar() {
-  return <StatusBar barStyle="light-content" backgroundColor={colors.darkAccent} />;
 }
 
 interface HeaderButtonProps {

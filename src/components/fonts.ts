@@ -1,10 +1,12 @@
 // The card font: iOS has a hand-drawn system face; elsewhere an OFL face is bundled under our name.
 import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 const CARD_FONT_NAME = 'quiteGood-Regular';
 
-/** The font files to load at start, keyed by the family name the screens use. */
+/** The font files to load, keyed by the family name the screens use. */
 export const cardFonts: Record<string, number> = { [CARD_FONT_NAME]: Lobster_400Regular };
 
 /** The family name of the deal cards' text on this platform. */
@@ -12,3 +14,16 @@ export const cardFontFamily: string = Platform.select({
   ios: 'Bradley Hand',
   default: CARD_FONT_NAME,
 });
+
+/**
+ * Loads the card font. Only the deal cards use it, so the drawer area loads it and the login
+ * form does not wait; until it arrives the cards show the default face.
+ */
+export function useCardFont(): void {
+  const [, fontError] = useFonts(cardFonts);
+  useEffect(() => {
+    if (fontError) {
+      console.log(fontError.message);
+    }
+  }, [fontError]);
+}

@@ -7,6 +7,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useCardFont } from '../components/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
 import DealsStack from './DealsStack';
@@ -30,6 +31,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  */
 function DrawerArea(props: Props) {
   const { width } = useWindowDimensions();
+  useCardFont();
   const published = usePublishedEachShowing(props, () => {
     props.setGoToLogin(makeGoToLogin(props.navigation, props.setLoginState));
   });

@@ -1,5 +1,11 @@
-import { Image } from 'expo-image';
-import { Pressable, Text, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  Text,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { fullScreenHeight } from '../../components/fullScreenHeight';
 import { colors, fontSizes, spacing } from '../../components/theme';
@@ -11,6 +17,7 @@ export interface AccountBarProps {
   onPress: () => void;
 }
 
+// The login path stays on React Native's Image: expo-image is loaded with the drawer area.
 const logo = require('../../Assets/logo.png');
 
 /** The bar fixed at the bottom of an account screen that leads to the other one. */
@@ -23,7 +30,7 @@ export function AccountBar({ label, onPress }: AccountBarProps) {
       style={({ pressed }) => [$bar, pressed && $pressed]}
     >
       <Text style={$label}>{label}</Text>
-      <Image source={logo} style={$logo} contentFit="contain" aria-hidden />
+      <Image source={logo} style={$logo} resizeMode="contain" aria-hidden />
     </Pressable>
   );
 }

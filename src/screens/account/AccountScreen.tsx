@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
+import { Image, ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { AppStatusBar } from '../../components/AppHeader';
+import { AppStatusBar } from '../../components/AppStatusBar';
 import { fullScreenHeight } from '../../components/fullScreenHeight';
-import { imageRole } from '../../components/imageRole';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { colors } from '../../components/theme';
 import { AccountBar } from './AccountBar';
@@ -44,7 +42,7 @@ export function AccountScreen({
       {/* While loading, nothing beneath the overlay takes a tap or a screen reader's focus. */}
       <View style={[$content, loader && $inert]} aria-hidden={loader}>
         <AppStatusBar />
-        <Image source={background} style={$background} contentFit="cover" aria-hidden />
+        <Image source={background} style={$background} resizeMode="cover" aria-hidden />
         <ScrollView
           style={$scroll}
           showsVerticalScrollIndicator={false}
@@ -55,9 +53,9 @@ export function AccountScreen({
               <Image
                 source={logo}
                 style={[$logo, { height: groupHeight * 0.15 }]}
-                contentFit="contain"
+                resizeMode="contain"
                 accessible
-                accessibilityRole={imageRole}
+                accessibilityRole="image"
                 accessibilityLabel="Vessa"
               />
               {children}
