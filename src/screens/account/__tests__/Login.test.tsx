@@ -209,3 +209,19 @@ describe('Login overlay', () => {
     expect(await screen.findByPlaceholderText('Email address')).toBeOnTheScreen();
   });
 });
+
+describe('Login form fields', () => {
+  it.each([
+    ['Username', { secureTextEntry: undefined, keyboardType: 'email-address' }],
+    ['Password', { secureTextEntry: true, keyboardType: undefined }],
+  ])('%s: hidden entry and keyboard as a login form needs', async (placeholder, expected) => {
+    await openLogin();
+    const input = screen.getByPlaceholderText(placeholder);
+
+    expect(input.props.secureTextEntry).toBe(expected.secureTextEntry);
+    expect(input.props.keyboardType).toBe(expected.keyboardType);
+    // Nothing the reader types is corrected, capitalised or remembered as a suggestion.
+    expect(input.props.autoCorrect).toBe(false);
+    expect(input.props.autoCapitalize).toBe('none');
+  });
+});

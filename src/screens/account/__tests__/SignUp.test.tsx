@@ -157,3 +157,18 @@ describe('SignUp', () => {
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
   });
 });
+
+describe('SignUp form fields', () => {
+  it.each([
+    ['Email address', undefined, 'email-address'],
+    ['Username', undefined, undefined],
+    ['Password', true, undefined],
+    ['Confirm password', true, undefined],
+  ])('%s: secure entry %s, keyboard %s', async (placeholder, secure, keyboardType) => {
+    await openSignUp();
+    const input = screen.getByPlaceholderText(placeholder);
+
+    expect(input.props.secureTextEntry).toBe(secure);
+    expect(input.props.keyboardType).toBe(keyboardType);
+  });
+});
