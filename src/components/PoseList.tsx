@@ -1,8 +1,5 @@
-import { FlatList, type ViewStyle } from 'react-native';
-
 import type { Pose } from '../service/records';
-import { fixedRowLayout, positionKey } from './listLayout';
-import { LIST_ROW_HEIGHT, ListRow } from './ListRow';
+import { RowList } from './RowList';
 
 /** What the list needs of its screen's navigation. */
 export interface PoseListNavigation {
@@ -19,23 +16,14 @@ export interface PoseListProps {
 /** The poses of one level as a vertical list of rows; a tap opens the pose. */
 export function PoseList({ data, navigation }: PoseListProps) {
   return (
-    <FlatList
-      style={$list}
+    <RowList
       data={data}
-      keyExtractor={positionKey}
-      getItemLayout={rowLayout}
-      renderItem={({ item }) => (
-        <ListRow
-          imageUri={item.photo}
-          name={item.name}
-          pillLabel="Details"
-          onPress={() => navigation.navigate('PoseDetails', { pose: JSON.stringify(item) })}
-        />
-      )}
+      pillLabel="Details"
+      row={(pose) => ({
+        imageUri: pose.photo,
+        name: pose.name,
+        onPress: () => navigation.navigate('PoseDetails', { pose: JSON.stringify(pose) }),
+      })}
     />
   );
 }
-
-const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
-
-const $list: ViewStyle = { flex: 1 };

@@ -1,9 +1,6 @@
-import { FlatList, type ViewStyle } from 'react-native';
-
 import { navigateIfHeld, type RouteRequester } from '../screens/deals/routeRequests';
 import { samplePoseParam, type SamplePose } from '../screens/deals/builtInContent';
-import { fixedRowLayout, positionKey } from './listLayout';
-import { LIST_ROW_HEIGHT, ListRow } from './ListRow';
+import { RowList } from './RowList';
 
 export interface SamplePoseListProps {
   /** The sample poses to list, in order. */
@@ -15,23 +12,14 @@ export interface SamplePoseListProps {
 /** One level's sample poses, a row each; a row opens the pose's details where a stack has them. */
 export function SamplePoseList({ data, navigation }: SamplePoseListProps) {
   return (
-    <FlatList
-      style={$list}
+    <RowList
       data={data}
-      keyExtractor={positionKey}
-      getItemLayout={rowLayout}
-      renderItem={({ item }) => (
-        <ListRow
-          imageUri={item.image_link}
-          name={item.name}
-          pillLabel="Details"
-          onPress={() => navigateIfHeld(navigation, 'PoseDetails', { pose: samplePoseParam(item) })}
-        />
-      )}
+      pillLabel="Details"
+      row={(pose) => ({
+        imageUri: pose.image_link,
+        name: pose.name,
+        onPress: () => navigateIfHeld(navigation, 'PoseDetails', { pose: samplePoseParam(pose) }),
+      })}
     />
   );
 }
-
-const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
-
-const $list: ViewStyle = { flex: 1 };

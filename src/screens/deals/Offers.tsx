@@ -1,8 +1,7 @@
-import { FlatList, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { fixedRowLayout, positionKey } from '../../components/listLayout';
-import { LIST_ROW_HEIGHT, ListRow } from '../../components/ListRow';
+import { RowList } from '../../components/RowList';
 import type { OffersScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
 import { builtInOffers } from './builtInContent';
@@ -20,30 +19,21 @@ function Offers(props: Props) {
       <AppHeader {...props} left drawer>
         Offers
       </AppHeader>
-      <FlatList
-        style={$list}
+      <RowList
         data={builtInOffers}
-        keyExtractor={positionKey}
-        getItemLayout={rowLayout}
+        pillLabel="Get it now"
         // The list is short and fixed: show it whole from the first frame.
         initialNumToRender={builtInOffers.length}
-        renderItem={({ item }) => (
-          <ListRow
-            imageUri={item.image_link}
-            name={item.name}
-            pillLabel="Get it now"
-            onPress={() => navigateIfHeld(navigation, 'OfferDetails')}
-          />
-        )}
+        row={(offer) => ({
+          imageUri: offer.image_link,
+          name: offer.name,
+          onPress: () => navigateIfHeld(navigation, 'OfferDetails'),
+        })}
       />
     </View>
   );
 }
 
-const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
-
 export default bind(slices)(Offers);
 
 const $screen: ViewStyle = { flex: 1 };
-
-const $list: ViewStyle = { flex: 1 };
