@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { imageRole } from './imageRole';
+import { Picture } from './Picture';
 import { AppStatusBar } from './AppStatusBar';
 import { colors, fontSizes } from './theme';
 
@@ -59,13 +59,7 @@ export function AppHeader({
         </View>
         <View style={[$centreSection, left ? $centreStart : $centreBottom]}>
           {showLogo ? (
-            <Image
-              source={headerLogo}
-              style={$logo}
-              contentFit="contain"
-              accessibilityLabel="Vessa"
-              accessibilityRole={imageRole}
-            />
+            <Picture source={headerLogo} style={$logo} contentFit="contain" label="Vessa" />
           ) : (
             <Text style={$title} numberOfLines={1} accessibilityRole="header">
               {children}

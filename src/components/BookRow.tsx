@@ -1,8 +1,7 @@
-import { Image } from 'expo-image';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { DealBook } from '../service/records';
-import { imageRole } from './imageRole';
+import { Picture } from './Picture';
 import { colors, fontSizes, spacing } from './theme';
 
 export interface BookRowProps {
@@ -16,13 +15,11 @@ export function BookRow({ book }: BookRowProps) {
     <View style={$row}>
       <View style={$half}>
         <View style={$coverShadow}>
-          <Image
+          <Picture
             source={{ uri: book.thumbnail_link }}
             style={$cover}
             contentFit="cover"
-            accessible
-            accessibilityRole={imageRole}
-            accessibilityLabel={book.name}
+            label={book.name}
           />
         </View>
       </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   Platform,
   Text,
@@ -11,7 +10,7 @@ import {
 import type { RecordId, Deal } from '../service/records';
 import { AccentButton } from './AccentButton';
 import { cardFontFamily } from './fonts';
-import { imageRole } from './imageRole';
+import { Picture } from './Picture';
 import { colors, fontSizes } from './theme';
 
 /** What the card needs of the deals screen's navigation. */
@@ -30,14 +29,7 @@ export interface DealCardProps {
 export function DealCard({ data, navigation }: DealCardProps) {
   return (
     <View style={$card}>
-      <Image
-        source={{ uri: data.photo }}
-        style={$picture}
-        contentFit="cover"
-        accessible
-        accessibilityRole={imageRole}
-        accessibilityLabel={data.name}
-      />
+      <Picture source={{ uri: data.photo }} style={$picture} contentFit="cover" label={data.name} />
       <View style={$frame} />
       <View style={$badge}>
         <Text style={$badgeText}>Vessa</Text>

@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Dimensions, type ImageStyle } from 'react-native';
 
-import { imageRole } from './imageRole';
+import { Picture } from './Picture';
 
 export interface PreviewImageProps {
   /** URL of the page image. */
@@ -21,16 +21,14 @@ export function PreviewImage({ uri }: PreviewImageProps) {
   };
 
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={[$page, { height }]}
       contentFit="contain"
       // Scale when drawn instead of resampling the decoded page.
       allowDownscaling={false}
       onLoad={onLoad}
-      accessible
-      accessibilityRole={imageRole}
-      accessibilityLabel="Magazine page"
+      label="Magazine page"
     />
   );
 }

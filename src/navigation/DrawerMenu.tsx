@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Image } from 'expo-image';
 import {
   Platform,
   Pressable,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
-import { imageRole } from '../components/imageRole';
+import { Picture } from '../components/Picture';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { bind, type BoundProps } from '../store/bind';
 import type { DrawerParamList } from './types';
@@ -41,13 +40,11 @@ function DrawerMenu(props: Props) {
   return (
     <View style={$panel}>
       <View style={$profile}>
-        <Image
+        <Picture
           source={profilePic}
           style={$profilePic}
           contentFit="contain"
-          accessible
-          accessibilityRole={imageRole}
-          accessibilityLabel="Profile picture"
+          label="Profile picture"
         />
         <Text style={$name}>Name</Text>
       </View>

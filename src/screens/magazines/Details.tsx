@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   Pressable,
@@ -13,7 +12,7 @@ import {
 import { AppHeader } from '../../components/AppHeader';
 import { showAlert } from '../../components/alert';
 import { EditorLetter } from '../../components/EditorLetter';
-import { imageRole } from '../../components/imageRole';
+import { Picture } from '../../components/Picture';
 import { LoaderOverlay } from '../../components/LoaderOverlay';
 import { openLink } from '../../components/openLink';
 import { colors, fontSizes } from '../../components/theme';
@@ -91,13 +90,11 @@ function Details(props: Props) {
       </AppHeader>
       <View style={$upper}>
         <View style={$half}>
-          <Image
+          <Picture
             source={{ uri: magazine.thumbnail_link }}
             style={$cover}
             contentFit="fill"
-            accessible
-            accessibilityRole={imageRole}
-            accessibilityLabel={magazine.name}
+            label={magazine.name}
           />
         </View>
         <View style={$half}>

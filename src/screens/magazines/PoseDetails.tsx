@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import {
   ScrollView,
   Text,
@@ -9,7 +8,7 @@ import {
 } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { imageRole } from '../../components/imageRole';
+import { Picture } from '../../components/Picture';
 import { colors, fontSizes } from '../../components/theme';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -29,13 +28,11 @@ function PoseDetails(props: Props) {
       </AppHeader>
       {pose ? (
         <>
-          <Image
+          <Picture
             source={{ uri: pose.photo }}
             style={$photo}
             contentFit="cover"
-            accessible
-            accessibilityRole={imageRole}
-            accessibilityLabel={pose.name}
+            label={pose.name}
           />
           <View style={$body}>
             <Text style={$name} accessibilityRole="header">
