@@ -4,7 +4,7 @@ import { showAlert } from '../../../components/alert';
 import { getDealDetails } from '../../../service/contentOperations';
 import type { DealBook } from '../../../service/records';
 import DealDetails from '../DealDetails';
-import { renderStack } from './stackHarness';
+import { renderStack } from '../../__tests__/stackHarness';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

@@ -5,7 +5,7 @@ import { showAlert, type AlertButton } from '../../../components/alert';
 import { getAllDeals, getDealDetails } from '../../../service/contentOperations';
 import DealDetails from '../DealDetails';
 import Deals from '../Deals';
-import { renderStack } from './stackHarness';
+import { renderStack } from '../../__tests__/stackHarness';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import Offers from '../Offers';
-import { RouteProbe, renderStack } from './stackHarness';
+import { RouteProbe, renderStack } from '../../__tests__/stackHarness';
 
 const offerRows = () => screen.getAllByRole('button', { name: /December 2019/ });
 

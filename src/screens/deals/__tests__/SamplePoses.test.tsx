@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { PAGE_WIDTH } from '../../../components/Pager';
 import { beginnerSamplePoses } from '../builtInContent';
 import SamplePoses from '../SamplePoses';
-import { RouteProbe, renderStack } from './stackHarness';
+import { RouteProbe, renderStack } from '../../__tests__/stackHarness';
 
 const LEVELS = ['Beginner', 'Intermediate', 'Expert'];
 const ROWS_PER_PAGE = 9;
