@@ -13,12 +13,10 @@ import {
   imagesLoaded,
   logIn,
   openMenu,
-  packagePoseNames,
-  poseRow,
-  seededIssue,
   signUp,
   test,
   visible,
+  walkMagazineScreens,
 } from './fixtures';
 
 /** Checks the screen as shown; soft, so one run lists every screen's findings. */
@@ -86,26 +84,9 @@ test('the session-expired alert', async ({ page }) => {
 });
 
 test('a subscribed magazine’s screens', async ({ page }) => {
-  const magazine = seededIssue(DEMO_SUBSCRIBED[0]);
-  const pose = packagePoseNames(magazine.number, 'beginner')[0];
   await logIn(page);
   await visible(page, 'tab', 'My Magazines').click();
-  await cover(page, magazine.name).click();
-  await expect(visible(page, 'button', 'Packages')).toBeVisible();
-  await expectAccessible(page, 'Details');
-
-  await visible(page, 'button', 'Preview').click();
-  await expect(visible(page, 'img', 'Magazine page')).toHaveCount(magazine.pages);
-  await expectAccessible(page, 'Preview');
-  await visible(page, 'button', 'Back').click();
-
-  await visible(page, 'button', 'Packages').click();
-  await expect(poseRow(page, pose.name)).toBeInViewport();
-  await expectAccessible(page, 'Poses');
-
-  await poseRow(page, pose.name).click();
-  await expect(visible(page, 'heading', pose.name)).toBeVisible();
-  await expectAccessible(page, 'PoseDetails');
+  await walkMagazineScreens(page, DEMO_SUBSCRIBED[0], (screen) => expectAccessible(page, screen));
 });
 
 test('an unsubscribed magazine and its confirm dialog', async ({ page }) => {

@@ -184,3 +184,38 @@ export function seededIssue(name: string) {
 export function packagePoseNames(issueNumber: number, level: Level) {
   return packagePoses(issueNumber, level).map((pose) => POSES[pose - 1]);
 }
+
+export type MagazineScreen = 'Details' | 'Preview' | 'Poses' | 'PoseDetails';
+
+/**
+ * From an open cover of a subscribed magazine, walks its details, preview (pages grown to their
+ * size), poses and first beginner pose, calling `atScreen` once each screen has settled.
+ */
+export async function walkMagazineScreens(
+  page: Page,
+  issueName: string,
+  atScreen: (screen: MagazineScreen) => Promise<void>,
+) {
+  const magazine = seededIssue(issueName);
+  const pose = packagePoseNames(magazine.number, 'beginner')[0];
+
+  await cover(page, magazine.name).click();
+  await expect(visible(page, 'heading', magazine.name)).toBeVisible();
+  await expect(visible(page, 'button', 'Packages')).toBeVisible();
+  await atScreen('Details');
+
+  await visible(page, 'button', 'Preview').click();
+  const pages = visible(page, 'img', 'Magazine page');
+  await expect(pages).toHaveCount(magazine.pages);
+  await expect.poll(async () => (await pages.first().boundingBox())?.height).toBeGreaterThan(100);
+  await atScreen('Preview');
+  await visible(page, 'button', 'Back').click();
+
+  await visible(page, 'button', 'Packages').click();
+  await expect(poseRow(page, pose.name)).toBeInViewport();
+  await atScreen('Poses');
+
+  await poseRow(page, pose.name).click();
+  await expect(visible(page, 'heading', pose.name)).toBeVisible();
+  await atScreen('PoseDetails');
+}

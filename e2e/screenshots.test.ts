@@ -13,11 +13,10 @@ import {
   imagesLoaded,
   logIn,
   openMenu,
-  packagePoseNames,
-  poseRow,
   seededIssue,
   test,
   visible,
+  walkMagazineScreens,
 } from './fixtures';
 
 const folder = path.resolve(__dirname, '..', 'docs', 'screenshots');
@@ -29,7 +28,6 @@ async function shoot(page: Page, name: string) {
 
 test('the magazine screens', async ({ page }) => {
   const magazine = seededIssue(DEMO_SUBSCRIBED[0]);
-  const pose = packagePoseNames(magazine.number, 'beginner')[0];
 
   await page.goto('/');
   await expect(visible(page, 'button', 'Login')).toBeVisible();
@@ -53,24 +51,13 @@ test('the magazine screens', async ({ page }) => {
   await expect(cover(page, magazine.name)).toBeInViewport();
   await shoot(page, 'my-magazines');
 
-  await cover(page, magazine.name).click();
-  await expect(visible(page, 'heading', magazine.name)).toBeVisible();
-  await shoot(page, 'details');
-
-  await visible(page, 'button', 'Preview').click();
-  const pages = visible(page, 'img', 'Magazine page');
-  await expect(pages).toHaveCount(magazine.pages);
-  await expect.poll(async () => (await pages.first().boundingBox())?.height).toBeGreaterThan(100);
-  await shoot(page, 'preview');
-  await visible(page, 'button', 'Back').click();
-
-  await visible(page, 'button', 'Packages').click();
-  await expect(poseRow(page, pose.name)).toBeInViewport();
-  await shoot(page, 'poses');
-
-  await poseRow(page, pose.name).click();
-  await expect(visible(page, 'heading', pose.name)).toBeVisible();
-  await shoot(page, 'pose-details');
+  const shots = {
+    Details: 'details',
+    Preview: 'preview',
+    Poses: 'poses',
+    PoseDetails: 'pose-details',
+  } as const;
+  await walkMagazineScreens(page, magazine.name, (screen) => shoot(page, shots[screen]));
 });
 
 test('the deals screens', async ({ page }) => {
