@@ -8,11 +8,34 @@ import {
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../components/alert';
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { FailureNotice } from '../components/FailureNotice';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { createAppStore } from '../store/store';
 
-/** Creates the one store of the run and shows the root stack, with the alerts above it. */
+/**
+ * The app, behind a last guard: whatever fails while showing it gives a message and a fresh
+ * start, never a blank page.
+ */
 export default function App() {
+  return (
+    <ErrorBoundary
+      renderFailure={(startAgain) => (
+        <FailureNotice
+          title="Something went wrong"
+          message="The app has to start again."
+          action="Start again"
+          onAction={startAgain}
+        />
+      )}
+    >
+      <AppTree />
+    </ErrorBoundary>
+  );
+}
+
+/** Creates the one store of the run and shows the root stack, with the alerts above it. */
+function AppTree() {
   const [store] = useState(createAppStore);
   // Only the drawer area takes gestures: it holds the gesture root, so that it can load later.
   return (

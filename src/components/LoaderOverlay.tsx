@@ -1,22 +1,27 @@
-import { ActivityIndicator, Pressable, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { ActivityIndicator, Pressable, type View, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
 export interface LoaderOverlayProps {
   /** Show the spinner; without it the layer only dims. */
   loader?: boolean;
+  /** The layer itself, for whoever moves focus onto it. */
+  ref?: Ref<View>;
 }
 
 /** Dims the whole screen above everything else and swallows every tap while it shows. */
-export function LoaderOverlay({ loader }: LoaderOverlayProps) {
+export function LoaderOverlay({ loader, ref }: LoaderOverlayProps) {
   return (
     <Pressable
+      ref={ref}
       testID="loader-overlay"
       style={$overlay}
       onPress={ignoreTap}
       accessibilityLabel="Loading"
       accessibilityState={{ busy: true }}
       aria-busy
+      accessibilityViewIsModal
     >
       {loader ? <ActivityIndicator size="large" color={colors.darkAccent} /> : null}
     </Pressable>

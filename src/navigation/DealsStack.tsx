@@ -1,4 +1,8 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useIsFocused,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import DealDetails from '../screens/deals/DealDetails';
@@ -15,9 +19,15 @@ type Props = DrawerRouteProps<'DealsStack'> & BoundProps<typeof slices>;
 
 const Stack = createNativeStackNavigator<DealsStackParamList>();
 
-/** The deals stack, in a container of its own, once the drawer hooks are published. */
+/**
+ * The deals stack, in a container of its own, once the drawer hooks are published. It closes
+ * when the reader leaves the deals area, so that coming back opens `Deals` anew and fetches
+ * again: a failed fetch is not stuck on screen until a reload.
+ */
 function DealsStack(props: Props) {
-  if (!useDrawerHooksPublished(props)) {
+  const published = useDrawerHooksPublished(props);
+  const shown = useIsFocused();
+  if (!published || !shown) {
     return null;
   }
   return (

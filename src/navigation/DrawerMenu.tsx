@@ -1,4 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, type RefObject, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
+import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { colors, fontSizes, spacing } from '../components/theme';
 import { bind, type BoundProps } from '../store/bind';
@@ -26,19 +28,33 @@ const t = AppConfig.red_type;
 
 /** The side drawer's content: the profile block, three areas and log out. */
 function DrawerMenu(props: Props) {
-  const { navigation, goToLoginScreen, setCredentialLogin, setLoginState } = props;
+  const { navigation, goToLoginScreen, setCredentialLogin, setCredentialSignup, setLoginState } =
+    props;
+  const open = useDrawerStatus() === 'open';
+  const firstEntry = useRef<View>(null);
+  useKeyboardWhileOpen(open, firstEntry, navigation.closeDrawer);
 
-  const show = (route: keyof DrawerParamList) => navigation.navigate(route);
+  // Choosing the area already shown still closes the drawer, so the tap is seen to work.
+  const show = (route: keyof DrawerParamList) => {
+    navigation.navigate(route);
+    navigation.closeDrawer();
+  };
 
   const logOut = () => {
     setCredentialLogin(t.set_username_login, '');
     setCredentialLogin(t.set_password_login, '');
     setLoginState(false);
+    // A sign-up form holds a password too; it must not wait for the next reader.
+    setCredentialSignup(t.set_email_signup, '');
+    setCredentialSignup(t.set_username_signup, '');
+    setCredentialSignup(t.set_password_signup, '');
+    setCredentialSignup(t.set_confirm_pass_signup, '');
     goToLoginScreen?.();
   };
 
+  // While closed the panel waits off-screen: out of the Tab order and unheard.
   return (
-    <View style={$panel}>
+    <Inert inert={!open} style={$panel} testID="drawer-menu">
       <View style={$profile}>
         <Picture
           source={profilePic}
@@ -48,12 +64,46 @@ function DrawerMenu(props: Props) {
         />
         <Text style={$name}>Name</Text>
       </View>
-      <MenuEntry text="☆  Latest issues" onPress={() => show('DashboardStack')} />
+      <MenuEntry
+        ref={firstEntry}
+        text="☆  Latest issues"
+        onPress={() => show('DashboardStack')}
+      />
       <MenuEntry text="☆  Deals" onPress={() => show('DealsStack')} />
       <MenuEntry text="☆  Settings" onPress={() => show('Settings')} />
       <MenuEntry text="☆  Log out" onPress={logOut} />
-    </View>
+    </Inert>
   );
+}
+
+interface Focusable {
+  focus(options?: { preventScroll?: boolean }): void;
+  isConnected: boolean;
+}
+
+/**
+ * On the web: focus goes into the drawer as it opens and back to where it was when it closes,
+ * and Escape closes it.
+ */
+function useKeyboardWhileOpen(
+  open: boolean,
+  firstEntry: RefObject<View | null>,
+  closeDrawer: () => void,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const opener = document.activeElement as Focusable | null;
+    // The panel is still sliding in: focusing must not scroll it into view by itself.
+    (firstEntry.current as unknown as Focusable | null)?.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeDrawer();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+    };
+  }, [open, firstEntry, closeDrawer]);
 }
 
 export default bind(slices)(DrawerMenu);
@@ -61,11 +111,13 @@ export default bind(slices)(DrawerMenu);
 interface MenuEntryProps {
   text: string;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
-function MenuEntry({ text, onPress }: MenuEntryProps) {
+function MenuEntry({ text, onPress, ref }: MenuEntryProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}

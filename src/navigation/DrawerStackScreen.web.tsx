@@ -1,19 +1,43 @@
 // On the web the drawer area, with the drawer, its gestures and animations and every screen
 // behind login, is a chunk of its own, so that the login form does not wait for it.
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { FailureNotice } from '../components/FailureNotice';
 import { logFailure } from '../service/answers';
 import type { RootScreenProps } from './types';
 
 const loadDrawerArea = () => import('./DrawerArea');
-const DrawerArea = lazy(loadDrawerArea);
 
-/** The drawer area once its chunk is in; nothing shows while it loads. */
+// A lazy component keeps a failed load for good, so a retry needs a new one; the loader itself
+// forgets a failed chunk and fetches it again.
+const makeDrawerArea = () => lazy(loadDrawerArea);
+
+/**
+ * The drawer area once its chunk is in; nothing shows while it loads. When the chunk cannot be
+ * fetched (the connection dropped, or a new deploy renamed it under an open tab), the reader is
+ * told so and can try again, instead of facing a blank page.
+ */
 export default function DrawerStackScreen(props: RootScreenProps<'DrawerStack'>) {
+  const [DrawerArea, setDrawerArea] = useState(makeDrawerArea);
   return (
-    <Suspense fallback={null}>
-      <DrawerArea {...props} />
-    </Suspense>
+    <ErrorBoundary
+      renderFailure={(startAgain) => (
+        <FailureNotice
+          title="The app could not load"
+          message="Check your connection and try again."
+          action="Retry"
+          onAction={() => {
+            setDrawerArea(makeDrawerArea);
+            startAgain();
+          }}
+        />
+      )}
+    >
+      <Suspense fallback={null}>
+        <DrawerArea {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 

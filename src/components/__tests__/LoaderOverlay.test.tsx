@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoaderOverlay } from '../LoaderOverlay';
+import { LoadingScreen } from '../LoadingScreen';
 import { colors } from '../theme';
 
 function ScreenUnderOverlay({ loader, onPress }: { loader: boolean; onPress: () => void }) {
@@ -50,5 +51,31 @@ describe('LoaderOverlay', () => {
     render(<LoaderOverlay loader />);
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ size: 'large', color: colors.darkAccent });
+  });
+});
+
+describe('LoadingScreen', () => {
+  function Screen({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+    return (
+      <LoadingScreen loading={loading}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Open menu" onPress={onPress}>
+          <Text>Open menu</Text>
+        </Pressable>
+      </LoadingScreen>
+    );
+  }
+
+  it('while loading, hides everything beneath the overlay from screen readers', () => {
+    const press = jest.fn();
+    const { rerender } = render(<Screen loading onPress={press} />);
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    // Still drawn beneath, but no screen reader reaches it.
+    expect(screen.getByText('Open menu', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+
+    rerender(<Screen loading={false} onPress={press} />);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(press).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
@@ -30,15 +30,23 @@ jest.mock('../../screens/deals/Settings', () =>
 
 const TOKEN = 'stored-token';
 
+let shown: ReturnType<typeof renderRoot>;
+
 /** Starts the app with a stored token, so it passes straight into the drawer area. */
 async function enterDrawerArea() {
-  const utils = renderRoot();
+  shown = renderRoot();
   expect(await screen.findByText('screen LatestIssues')).toBeOnTheScreen();
-  return utils;
+  return shown;
 }
 
+/** Opens the drawer as the header's drawer button does, and gives the entry it then offers. */
 function menuEntry(text: string) {
+  act(() => shown.store.getState().nav.openDrawer?.());
   return screen.getByRole('button', { name: text });
+}
+
+function menuIsClosed() {
+  return screen.queryByRole('button', { name: '☆  Log out' }) === null;
 }
 
 function hasAllHooks(nav: NavState | undefined) {
@@ -92,7 +100,9 @@ describe('navigator wrappers', () => {
       const before = store.getState().nav;
 
       for (const tap of taps) {
-        fireEvent.press(screen.getByRole('button', { name: tap }));
+        fireEvent.press(
+          tap.startsWith('☆') ? menuEntry(tap) : screen.getByRole('button', { name: tap }),
+        );
       }
       expect(await screen.findByText(`screen ${first}`)).toBeOnTheScreen();
 
@@ -177,6 +187,7 @@ describe('go-to-login hook', () => {
 describe('drawer menu', () => {
   it('shows the profile block and the four entries, each star and label two spaces apart', async () => {
     await enterDrawerArea();
+    menuEntry('☆  Log out');
     expect(screen.getByRole('image', { name: 'Profile picture' })).toBeOnTheScreen();
     expect(screen.getByText('Name')).toBeOnTheScreen();
 
@@ -197,6 +208,47 @@ describe('drawer menu', () => {
     await enterDrawerArea();
     fireEvent.press(menuEntry(entry));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
+  });
+
+  it('while closed offers no entry to a screen reader, and offers them all once open', async () => {
+    const { store } = await enterDrawerArea();
+    const labels = ['☆  Latest issues', '☆  Deals', '☆  Settings', '☆  Log out'];
+    for (const name of labels) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+      expect(screen.getByText(name, { includeHiddenElements: true })).toBeOnTheScreen();
+    }
+    act(() => store.getState().nav.openDrawer?.());
+    for (const name of labels) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    act(() => store.getState().nav.closeDrawer?.());
+    expect(menuIsClosed()).toBe(true);
+  });
+
+  it.each(['☆  Latest issues', '☆  Deals', '☆  Settings'])(
+    '"%s" closes the drawer, also when its area is already shown',
+    async (entry) => {
+      await enterDrawerArea();
+      fireEvent.press(menuEntry(entry));
+      await waitFor(() => expect(menuIsClosed()).toBe(true));
+      // Again, now that the area is the one shown.
+      fireEvent.press(menuEntry(entry));
+      await waitFor(() => expect(menuIsClosed()).toBe(true));
+    },
+  );
+
+  it('opens Deals anew each time the reader comes back to the deals area', async () => {
+    await enterDrawerArea();
+    fireEvent.press(menuEntry('☆  Deals'));
+    expect(await screen.findByText('screen Deals')).toBeOnTheScreen();
+    const firstOpening = sightings.Deals;
+
+    fireEvent.press(menuEntry('☆  Latest issues'));
+    await waitFor(() => expect(screen.queryByText('screen Deals')).toBeNull());
+    fireEvent.press(menuEntry('☆  Deals'));
+
+    expect(await screen.findByText('screen Deals')).toBeOnTheScreen();
+    expect(sightings.Deals).not.toBe(firstOpening);
   });
 
   it('"☆  Latest issues" keeps the magazine stack where the reader left it', async () => {
@@ -230,7 +282,8 @@ describe('drawer menu', () => {
       { username: '', password: '', loggedIn: true },
       { username: '', password: '', loggedIn: false },
     ]);
-    expect(logins).toHaveLength(3);
+    // Then only the sign-up fields are emptied, the login slice stays as it is.
+    expect(new Set(logins).size).toBe(3);
     expect(screen.getByText('screen LatestIssues')).toBeOnTheScreen();
 
     const username = await screen.findByPlaceholderText('Username');
@@ -238,7 +291,9 @@ describe('drawer menu', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
     expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
     const after = store.getState();
-    expect(after.signup).toBe(before.signup);
+    // A sign-up form holds a password too: it is emptied, unlike the other slices.
+    expect(after.signup).toEqual({ email: '', username: '', password: '', confirmPassword: '' });
+    expect(before.signup.email).toBe('new@example.com');
     expect(after.dashboard).toBe(before.dashboard);
     expect(after.deals).toBe(before.deals);
     expect(after.loader.error).toBe(before.loader.error);

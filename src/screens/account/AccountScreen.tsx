@@ -3,7 +3,7 @@ import { Image, ScrollView, View, type ImageStyle, type ViewStyle } from 'react-
 
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { fullScreenHeight } from '../../components/fullScreenHeight';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { colors } from '../../components/theme';
 import { AccountBar } from './AccountBar';
 
@@ -38,9 +38,8 @@ export function AccountScreen({
 }: AccountScreenProps) {
   const groupHeight = fullScreenHeight * groupShare;
   return (
-    <View style={$screen}>
-      {/* While loading, nothing beneath the overlay takes a tap or a screen reader's focus. */}
-      <View style={[$content, loader && $inert]} aria-hidden={loader}>
+    <LoadingScreen loading={loader} style={$screen}>
+      <View style={$content}>
         <AppStatusBar />
         <Image source={background} style={$background} resizeMode="cover" aria-hidden />
         <ScrollView
@@ -65,8 +64,7 @@ export function AccountScreen({
         </ScrollView>
         <AccountBar label={barLabel} onPress={onBarPress} />
       </View>
-      {loader ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
 }
 
@@ -77,8 +75,6 @@ const $screen: ViewStyle = {
 };
 
 const $content: ViewStyle = { flex: 1, width: '100%', alignItems: 'center' };
-
-const $inert: ViewStyle = { pointerEvents: 'none' };
 
 const $background: ImageStyle = {
   position: 'absolute',

@@ -37,9 +37,14 @@ function SignUp(props: Props) {
   }, [email, username, password, confirmPassword, loader, error, clearError]);
 
   const signupButtonHandler = () =>
-    attemptSignup(email, username, password, confirmPassword, () =>
-      navigation.replace('DrawerStack'),
-    );
+    attemptSignup(email, username, password, confirmPassword, () => {
+      // The form holds a password: once it has served, it is emptied.
+      setCredentialSignup(t.set_email_signup, '');
+      setCredentialSignup(t.set_username_signup, '');
+      setCredentialSignup(t.set_password_signup, '');
+      setCredentialSignup(t.set_confirm_pass_signup, '');
+      navigation.replace('DrawerStack');
+    });
   const moveToLoginScreen = () => navigation.goBack();
 
   return (

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View, type ViewStyle } from 'react-native';
+import { ScrollView, type ViewStyle } from 'react-native';
 
 import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
 import { BookRow } from '../../components/BookRow';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { spacing } from '../../components/theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { DealBook } from '../../service/records';
@@ -37,7 +37,7 @@ function DealDetails(props: Props) {
   }, []);
 
   return (
-    <View style={$screen}>
+    <LoadingScreen loading={loading} style={$screen}>
       <AppHeader {...props} left back>
         Details
       </AppHeader>
@@ -49,8 +49,7 @@ function DealDetails(props: Props) {
           <AccentButton label="Get this deal" onPress={handleGetOffer} style={$getDeal} />
         </ScrollView>
       ) : null}
-      {loading ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
 }
 

@@ -5,7 +5,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { showAlert } from '../../components/alert';
 import { DEAL_CARD_HEIGHT, DealCard } from '../../components/DealCard';
 import { fixedRowLayout, positionKey } from '../../components/listLayout';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { spacing } from '../../components/theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { Deal } from '../../service/records';
@@ -46,7 +46,7 @@ function Deals(props: Props) {
   }, [fetchFailed, loader, error, deals, openDrawer, closeDrawer, goToLoginScreen]);
 
   return (
-    <View style={$screen}>
+    <LoadingScreen loading={loading} style={$screen}>
       <AppHeader {...props} left drawer>
         Deals
       </AppHeader>
@@ -58,8 +58,7 @@ function Deals(props: Props) {
         renderItem={({ item }) => <DealCard data={item} navigation={navigation} />}
         ItemSeparatorComponent={CardGap}
       />
-      {loading ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
 }
 

@@ -13,7 +13,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { showAlert } from '../../components/alert';
 import { EditorLetter } from '../../components/EditorLetter';
 import { Picture } from '../../components/Picture';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { openLink } from '../../components/openLink';
 import { colors, fontSizes } from '../../components/theme';
 import type { MagazineScreenProps } from '../../navigation/types';
@@ -34,10 +34,15 @@ function Details(props: Props) {
     subscribedMagazines,
     subscribeMagazine,
     fetchUserData,
+    loader: refreshRunning,
   } = props;
   const { mag_id, find_ref } = route.params;
   // The screen's own overlay, for the subscription request.
   const [loader, setLoader] = useState(false);
+  // After a subscription the overlay stays until the refreshed lists are in, so that the old
+  // "Subcribe" never shows again in between.
+  const [awaitingRefresh, setAwaitingRefresh] = useState(false);
+  if (awaitingRefresh && !refreshRunning) setAwaitingRefresh(false);
 
   const found = findMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
   console.log(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
@@ -65,8 +70,10 @@ function Details(props: Props) {
           subscribeMagazine(
             magazine.id,
             () => {
-              setLoader(false);
+              // The fetch turns the store's flag on at once, before this screen shows again.
+              setAwaitingRefresh(true);
               fetchUserData();
+              setLoader(false);
             },
             () => {
               setLoader(false);
@@ -84,7 +91,7 @@ function Details(props: Props) {
   const preview = hasPreview(magazine) ? magazine.poses : undefined;
 
   return (
-    <View style={$screen}>
+    <LoadingScreen loading={loader || awaitingRefresh} style={$screen}>
       <AppHeader {...props} left back>
         {magazine.name}
       </AppHeader>
@@ -129,8 +136,7 @@ function Details(props: Props) {
       <ScrollView style={$lower}>
         <EditorLetter letter={magazine.editor_letter} />
       </ScrollView>
-      {loader ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
 }
 
@@ -163,7 +169,9 @@ const $upper: ViewStyle = { flex: 3, flexDirection: 'row' };
 
 const $half: ViewStyle = { flex: 1 };
 
-const $cover: ImageStyle = { flex: 1, margin: 10, borderRadius: 6 };
+const COVER_MARGIN = 10;
+
+const $cover: ImageStyle = { flex: 1, margin: COVER_MARGIN, borderRadius: 6 };
 
 const $titleBlock: ViewStyle = { flex: 2, justifyContent: 'center', paddingRight: 10 };
 
@@ -175,7 +183,8 @@ const $name: TextStyle = {
 
 const $price: TextStyle = { color: colors.body, fontSize: fontSizes.body, marginTop: 4 };
 
-const $buttons: ViewStyle = { flex: 3, justifyContent: 'space-evenly' };
+// The same margin on the right as the cover keeps on the left.
+const $buttons: ViewStyle = { flex: 3, justifyContent: 'space-evenly', marginRight: COVER_MARGIN };
 
 const $button: ViewStyle = {
   width: '100%',

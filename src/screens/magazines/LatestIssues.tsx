@@ -4,7 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { IssueTabs } from '../../components/IssueTabs';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { MagazinePager } from '../../components/MagazinePager';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -30,7 +30,7 @@ function LatestIssues(props: Props) {
   useSessionAlert(props);
 
   return (
-    <View style={$screen}>
+    <LoadingScreen loading={loader} style={$screen}>
       <AppHeader {...props} left showLogo drawer>
         Latest Issues
       </AppHeader>
@@ -45,8 +45,7 @@ function LatestIssues(props: Props) {
       </View>
       <AdBanner />
       <IssueTabs route={route.name} navigation={navigation} />
-      {loader ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
 }
 

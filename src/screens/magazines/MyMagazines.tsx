@@ -2,11 +2,9 @@ import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { IssueTabs } from '../../components/IssueTabs';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { MagazinePager } from '../../components/MagazinePager';
-import { Pager } from '../../components/Pager';
 import type { MagazineScreenProps } from '../../navigation/types';
-import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
 import { AdBanner } from './AdBanner';
 import { useSessionAlert } from './useSessionAlert';
@@ -22,32 +20,27 @@ function MyMagazines(props: Props) {
   useSessionAlert(props);
 
   return (
-    <View style={$screen}>
+    <LoadingScreen loading={loader} style={$screen}>
       <AppHeader {...props} left drawer>
         Your magazines
       </AppHeader>
       <View style={$pagerArea}>
         {subscribedMagazines ? (
-          <Pager
-            testID="subscribed-page"
-            style={$singlePage}
-            data={[subscribedMagazines]}
-            pageKey={singlePageKey}
-            renderPage={(magazines: Magazine[]) => (
-              <MagazinePager magazines={magazines} find_ref="myMagazines" navigation={navigation} />
-            )}
-          />
+          // The single page is a plain view: a horizontal list around the cover pager would turn
+          // the pager into a column that cannot scroll, on phones as on the web.
+          <View testID="subscribed-page" style={$singlePage}>
+            <MagazinePager
+              magazines={subscribedMagazines}
+              find_ref="myMagazines"
+              navigation={navigation}
+            />
+          </View>
         ) : null}
       </View>
       <AdBanner />
       <IssueTabs route={route.name} navigation={navigation} />
-      {loader ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
-}
-
-function singlePageKey(): string {
-  return 'subscribed';
 }
 
 export default bind(slices)(MyMagazines);
@@ -56,4 +49,4 @@ const $screen: ViewStyle = { flex: 1 };
 
 const $pagerArea: ViewStyle = { width: '100%', height: '70%' };
 
-const $singlePage: ViewStyle = { width: '100%', height: '98%', flexGrow: 0 };
+const $singlePage: ViewStyle = { width: '100%', height: '98%' };

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
 import { LevelPager } from '../../components/LevelPager';
-import { LoaderOverlay } from '../../components/LoaderOverlay';
+import { LoadingScreen } from '../../components/LoadingScreen';
 import { PoseList } from '../../components/PoseList';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -31,7 +31,7 @@ function Poses(props: Props) {
   if (poses) console.log(poses);
 
   return (
-    <View style={$screen}>
+    <LoadingScreen loading={loader} style={$screen}>
       <AppHeader {...props} left back>
         Poses
       </AppHeader>
@@ -46,8 +46,7 @@ function Poses(props: Props) {
           ]}
         />
       ) : null}
-      {loader ? <LoaderOverlay loader /> : null}
-    </View>
+    </LoadingScreen>
   );
 }
 

@@ -82,7 +82,7 @@ describe('SignUp', () => {
     expect(screen.getByPlaceholderText('Confirm password').props.value).toBe('pw-1');
   });
 
-  it('on success replaces itself with the drawer area, Login beneath, loggedIn still false', async () => {
+  it('on success empties the form and replaces itself with the drawer area, Login beneath, loggedIn still false', async () => {
     const answer = deferred<HttpAnswer>();
     sendMock.mockReturnValueOnce(answer.promise);
     const { store } = await openSignUp();
@@ -99,7 +99,13 @@ describe('SignUp', () => {
       screen.getByPlaceholderText('Username', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
     expect(store.getState().login.loggedIn).toBe(false);
-    expect(store.getState().signup.email).toBe('new@example.com');
+    // The form held a password: nothing of it outlives the sign-up.
+    expect(store.getState().signup).toEqual({
+      email: '',
+      username: '',
+      password: '',
+      confirmPassword: '',
+    });
   });
 
   it('shows the 409 notice once with a cancel-style "Ok" that removes it, keeping the fields', async () => {

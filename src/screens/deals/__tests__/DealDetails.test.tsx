@@ -46,7 +46,8 @@ describe('DealDetails', () => {
 
     expect(mockedGetDealDetails).toHaveBeenCalledTimes(1);
     expect(mockedGetDealDetails.mock.calls[0][0]).toBe(7);
-    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+    expect(screen.getByText('Details', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(overlay()).toBeOnTheScreen();
     expect(getDealButton()).toBeNull();
   });

@@ -103,7 +103,8 @@ describe('Deals', () => {
 
     expect(mockedGetDealDetails).toHaveBeenCalledTimes(1);
     expect(mockedGetDealDetails.mock.calls[0][0]).toBe(twins[index].id);
-    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+    // Its fetch is held, so its header waits beneath its overlay.
+    expect(screen.getByText('Details', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   describe('after a failed fetch', () => {

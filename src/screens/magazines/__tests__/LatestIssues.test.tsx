@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { showAlert } from '../../../components/alert';
 import { fetchUserData } from '../../../service/contentOperations';
+import type { AppStore } from '../../../store/store';
 import LatestIssues from '../LatestIssues';
 import MyMagazines from '../MyMagazines';
 import { magazine, probeText, renderStack, RouteProbe } from './magazineStack';
@@ -50,16 +51,22 @@ function renderIssues(first: 'LatestIssues' | 'MyMagazines' = 'LatestIssues') {
 const overlay = () => screen.queryByTestId('loader-overlay');
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 
+/** The running fetch ends; until then the overlay shuts the screen off. */
+function fetchEnds(store: AppStore) {
+  act(() => void store.dispatch({ type: 'set_loader_visibility', payload: false }));
+}
+
 describe('LatestIssues', () => {
   it('hides the splash screen on open, then fetches the reader data under the overlay', () => {
     renderIssues();
     expect(calls).toEqual(['hideAsync', 'fetchUserData']);
     expect(overlay()).toBeTruthy();
     expect(screen.queryByTestId('magazine-pager-latestIssues')).toBeNull();
-    // the banner is there, and hidden from screen readers
+    // Header, banner and tabs are there, beneath the overlay, and no reader reaches them.
     expect(screen.getByTestId('ad-banner', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('ad-banner')).toBeNull();
-    expect(tab('Latest Issues')).toBeSelected();
+    expect(screen.getByText('Latest Issues', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });
 
   it('still fetches when the splash screen will not hide, and logs why', async () => {
@@ -122,6 +129,7 @@ describe('LatestIssues', () => {
 
     it('is removed when the reader leaves for My Magazines', () => {
       const { store } = renderIssues();
+      fetchEnds(store);
       act(() => store.dispatch({ type: 'set_error', payload: notice }));
       fireEvent.press(tab('My Magazines'));
       expect(screen.getByText('Your magazines')).toBeTruthy();
@@ -132,7 +140,8 @@ describe('LatestIssues', () => {
 
 describe('issue tabs between the two screens', () => {
   it('a tap on the selected tab replaces nothing and fetches nothing', () => {
-    const { stackRoutes } = renderIssues();
+    const { stackRoutes, store } = renderIssues();
+    fetchEnds(store);
     const before = screen.getByRole('tab', { name: 'Latest Issues' });
     fireEvent.press(tab('Latest Issues'));
     expect(mockedFetch).toHaveBeenCalledTimes(1);
@@ -142,15 +151,16 @@ describe('issue tabs between the two screens', () => {
   });
 
   it('switch by replacing, and coming back opens a new LatestIssues that fetches again', () => {
-    const { stackRoutes } = renderIssues();
+    const { stackRoutes, store } = renderIssues();
+    fetchEnds(store);
     fireEvent.press(tab('My Magazines'));
     expect(screen.getByText('Your magazines')).toBeTruthy();
     expect(stackRoutes()).toEqual(['MyMagazines']);
-    expect(screen.queryByTestId('loader-overlay')).toBeTruthy(); // the first fetch is still running
     fireEvent.press(tab('My Magazines'));
     fireEvent.press(tab('Latest Issues'));
     expect(stackRoutes()).toEqual(['LatestIssues']);
     expect(mockedFetch).toHaveBeenCalledTimes(2);
+    expect(overlay()).toBeTruthy();
     expect(calls).toEqual(['hideAsync', 'fetchUserData', 'hideAsync', 'fetchUserData']);
   });
 });
@@ -168,8 +178,11 @@ describe('MyMagazines', () => {
     const { store } = renderIssues('MyMagazines');
     const mine = [magazine(3), magazine(4)];
     act(() => store.dispatch({ type: 'set_user_subscribed_magazines', payload: mine }));
-    expect(screen.getByTestId('subscribed-page').props.data).toEqual([mine]);
-    expect(screen.getByTestId('magazine-pager-myMagazines').props.data).toBe(mine);
+    // The cover pager sits in a plain page, not in another horizontal list, which would lay
+    // its covers out in a column.
+    const page = screen.getByTestId('subscribed-page');
+    expect(page.props.horizontal).toBeUndefined();
+    expect(within(page).getByTestId('magazine-pager-myMagazines').props.data).toBe(mine);
     fireEvent.press(screen.getByRole('button', { name: 'Issue 4' }));
     expect(probeText()).toBe('Details {"mag_id":4,"find_ref":"myMagazines"}');
   });

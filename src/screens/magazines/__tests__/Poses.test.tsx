@@ -83,7 +83,9 @@ describe('Poses', () => {
     expect(mockedGetPoses).toHaveBeenCalledWith(12, expect.any(Function), expect.any(Function));
     expect(overlay()).toBeTruthy();
     expect(tabs()).toEqual([]);
-    expect(screen.getByRole('header', { name: 'Poses' })).toBeTruthy();
+    // The header is drawn beneath the overlay, out of every reader's reach.
+    expect(screen.getByText('Poses', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('shows the levels on page 0 once the answer comes, and logs the poses', () => {

@@ -1,0 +1,59 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Inert } from './Inert';
+import { LoaderOverlay } from './LoaderOverlay';
+
+export interface LoadingScreenProps {
+  /** The screen's loading flag: while on, the overlay covers everything and shuts it off. */
+  loading: boolean;
+  /** The screen's own box. */
+  style?: StyleProp<ViewStyle>;
+  /** The screen's layout, the header included. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of every screen that waits for the service: its content, and while it loads the
+ * overlay above it. The content is shut off for taps, the keyboard and screen readers alike,
+ * and keyboard focus rests on the overlay until loading ends, then returns where it was.
+ */
+export function LoadingScreen({ loading, style, children }: LoadingScreenProps) {
+  const overlay = useRef<View>(null);
+  const focusedBefore = useRef<FocusTarget | null>(null);
+
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    if (loading) {
+      (overlay.current as unknown as FocusTarget | null)?.focus({ preventScroll: true });
+      return;
+    }
+    const earlier = focusedBefore.current;
+    focusedBefore.current = null;
+    if (earlier?.isConnected && document.activeElement === document.body) {
+      earlier.focus({ preventScroll: true });
+    }
+  }, [loading]);
+
+  return (
+    <View style={style}>
+      <Inert
+        inert={loading}
+        style={$content}
+        onFocusTaken={(control) => {
+          focusedBefore.current = control;
+        }}
+      >
+        {children}
+      </Inert>
+      {loading ? <LoaderOverlay ref={overlay} loader /> : null}
+    </View>
+  );
+}
+
+interface FocusTarget {
+  focus(options?: { preventScroll?: boolean }): void;
+  isConnected: boolean;
+}
+
+const $content: ViewStyle = { flex: 1, width: '100%' };
