@@ -219,3 +219,111 @@ export async function walkMagazineScreens(
   await expect(visible(page, 'heading', pose.name)).toBeVisible();
   await atScreen('PoseDetails');
 }
+
+/** The window a reader of a 412-wide phone sees, as the app was tried on. */
+export const PHONE_WINDOW = { width: 412, height: 860 };
+
+/**
+ * Drags a finger across `target` from right to left, through touch events as a phone sends
+ * them (synthesised scroll gestures do nothing in headless Chromium).
+ */
+export async function swipeLeft(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to swipe: the target is not on the page');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.15;
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from, y }],
+    });
+    const steps = 10;
+    for (let step = 1; step <= steps; step += 1) {
+      const x = from + ((to - from) * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Where an element stands on the page now, or fails if it is not laid out. */
+export async function boxOf(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The element is not laid out');
+  return box;
+}
+
+/** The boxes of two elements measured in the same frame, so a settling scroll moves both alike. */
+async function boxesTogether(page: Page, first: Locator, second: Locator) {
+  const handles = [await first.elementHandle(), await second.elementHandle()];
+  return page.evaluate(
+    (elements) =>
+      elements.map((element) => {
+        const box = element!.getBoundingClientRect();
+        return { x: box.x, y: box.y };
+      }),
+    handles,
+  );
+}
+
+/**
+ * Swipes a pager through `pages` in order: before each swipe the next page must stand exactly
+ * one page width right of the one shown, and after it that page must be wholly on screen.
+ */
+export async function swipeThrough(page: Page, pager: Locator, pages: Locator[]) {
+  const width = Math.round((await boxOf(pager)).width);
+  await expect(pages[0]).toBeInViewport({ ratio: 1 });
+  for (let index = 1; index < pages.length; index += 1) {
+    const [shown, next] = await boxesTogether(page, pages[index - 1], pages[index]);
+    expect(Math.round(next.x - shown.x), `page ${index} stands one page right`).toBe(width);
+    expect(Math.round(next.y), `page ${index} stands level with the one before`).toBe(
+      Math.round(shown.y),
+    );
+    await expect(pages[index]).not.toBeInViewport();
+    await swipeLeft(page, pager);
+    await expect(pages[index]).toBeInViewport({ ratio: 1 });
+    await expect(pages[index - 1]).not.toBeInViewport();
+  }
+}
+
+/** The accessible name of the element that has keyboard focus, or its tag when it has none. */
+export function focusedName(page: Page) {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'body';
+    return focused.getAttribute('aria-label') ?? focused.textContent ?? focused.tagName;
+  });
+}
+
+/** Whether the drawer has slid fully in (it stays mounted off-screen while closed). */
+export function drawerIsOpen(page: Page) {
+  return page
+    .getByRole('button', { name: '☆  Log out', exact: true, includeHidden: true })
+    .evaluate((entry) => {
+      const box = entry.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth;
+    });
+}
+
+/** Requests matching `url` wait until the returned function is called, then go on. */
+export async function holdRequests(page: Page, url: string | RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = 0;
+  await page.route(url, async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  return {
+    release,
+    held: () => held,
+  };
+}

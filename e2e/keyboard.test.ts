@@ -1,0 +1,97 @@
+import {
+  LATEST_ISSUES,
+  PHONE_WINDOW,
+  cover,
+  drawerIsOpen,
+  expect,
+  focusedName,
+  holdRequests,
+  logIn,
+  openMenu,
+  test,
+  visible,
+} from './fixtures';
+
+// What a reader with a keyboard reaches: Tab, Enter and Escape, and nothing beneath an overlay.
+test.use({ viewport: PHONE_WINDOW });
+
+const MENU_ENTRIES = ['☆  Latest issues', '☆  Deals', '☆  Settings', '☆  Log out'];
+
+/** The names of the next `count` Tab stops. */
+async function tabStops(page: import('@playwright/test').Page, count: number) {
+  const names: string[] = [];
+  for (let stop = 0; stop < count; stop += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+test('while the reader data loads, neither Tab nor Enter reaches the header or the drawer', async ({
+  page,
+}) => {
+  const userDetail = await holdRequests(page, /\/api\/userDetail$/);
+  await logIn(page);
+  await expect.poll(userDetail.held).toBe(1);
+  await expect(page.getByTestId('loader-overlay').filter({ visible: true })).toBeVisible();
+
+  // Every Tab stop, each tried with Enter: none opens the drawer.
+  const stops: string[] = [];
+  for (let stop = 0; stop < 8; stop += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+    await page.keyboard.press('Enter');
+    expect(await drawerIsOpen(page), `Enter on Tab stop ${stops.at(-1)}`).toBe(false);
+  }
+  expect(stops).not.toContain('Open menu');
+  for (const entry of MENU_ENTRIES) expect(stops).not.toContain(entry);
+  // Nor can the pointer reach the drawer button through the overlay.
+  await expect(visible(page, 'button', 'Open menu')).toHaveCount(0);
+
+  userDetail.release();
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
+  await expect(visible(page, 'button', 'Open menu')).toBeVisible();
+});
+
+test.describe('the drawer and the keyboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await logIn(page);
+    await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+    await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
+  });
+
+  test('the Tab order of the latest issues starts on the screen, not in the closed drawer', async ({
+    page,
+  }) => {
+    const stops = await tabStops(page, 4);
+    expect(stops[0]).toBe('Open menu');
+    for (const entry of MENU_ENTRIES) expect(stops).not.toContain(entry);
+    expect(stops).toContain(LATEST_ISSUES[0]);
+  });
+
+  test('Enter on "Open menu" moves focus into the drawer; Escape closes it and focus returns', async ({
+    page,
+  }) => {
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Open menu');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerIsOpen(page)).toBe(true);
+    expect(await focusedName(page)).toBe(MENU_ENTRIES[0]);
+    // Inside the drawer, Tab goes through its entries.
+    expect(await tabStops(page, 3)).toEqual(MENU_ENTRIES.slice(1));
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    expect(await focusedName(page)).toBe('Open menu');
+    expect(await tabStops(page, 1)).not.toEqual([MENU_ENTRIES[0]]);
+  });
+
+  test('"☆  Latest issues" while already there closes the drawer', async ({ page }) => {
+    await openMenu(page);
+    await page.getByRole('button', { name: MENU_ENTRIES[0], exact: true }).click();
+    await expect.poll(() => drawerIsOpen(page)).toBe(false);
+    await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+    await expect(visible(page, 'button', 'Open menu')).toBeVisible();
+  });
+});

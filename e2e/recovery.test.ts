@@ -1,0 +1,74 @@
+import {
+  DEAL_NAMES,
+  LATEST_ISSUES,
+  PHONE_WINDOW,
+  alertDialog,
+  chooseFromMenu,
+  cover,
+  expect,
+  logIn,
+  test,
+  visible,
+} from './fixtures';
+
+// A dropped connection or a failed request leaves the reader a way on, never a dead end.
+test.use({ viewport: PHONE_WINDOW });
+
+test('when the screens behind login cannot be fetched, "Retry" fetches them and goes on', async ({
+  page,
+}) => {
+  const chunk = /\/DrawerArea-[^/]*\.js$/;
+  let refused = 0;
+  await page.route(chunk, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  await logIn(page);
+
+  await expect(visible(page, 'heading', 'The app could not load')).toBeVisible();
+  expect(refused).toBeGreaterThan(0);
+  // Tried again while still offline, the message stays.
+  const before = refused;
+  await visible(page, 'button', 'Retry').click();
+  await expect(visible(page, 'heading', 'The app could not load')).toBeVisible();
+  await expect.poll(() => refused).toBeGreaterThan(before);
+
+  await page.unroute(chunk);
+  await visible(page, 'button', 'Retry').click();
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await expect(visible(page, 'heading', 'The app could not load')).toHaveCount(0);
+});
+
+test('coming back to the deals after a failed fetch fetches again and shows the cards', async ({
+  page,
+}) => {
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  let fetches = 0;
+  await page.route(/\/api\/offers$/, (route) => {
+    fetches += 1;
+    if (fetches > 1) return route.continue();
+    return route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"Server Error"}',
+    });
+  });
+
+  await chooseFromMenu(page, '☆  Deals');
+  const dialog = alertDialog(page, 'Error');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(visible(page, 'button', 'View Now')).toHaveCount(0);
+
+  await chooseFromMenu(page, '☆  Latest issues');
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await chooseFromMenu(page, '☆  Deals');
+
+  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEAL_NAMES.length);
+  for (const name of DEAL_NAMES) {
+    await expect(visible(page, 'img', name)).toHaveCount(1);
+  }
+  expect(fetches).toBe(2);
+  await expect(dialog).toHaveCount(0);
+});
