@@ -302,12 +302,12 @@ export function focusedName(page: Page) {
 
 /** Whether the drawer has slid fully in (it stays mounted off-screen while closed). */
 export function drawerIsOpen(page: Page) {
-  return page
-    .getByRole('button', { name: '☆  Log out', exact: true, includeHidden: true })
-    .evaluate((entry) => {
-      const box = entry.getBoundingClientRect();
-      return box.left >= 0 && box.right <= window.innerWidth;
-    });
+  return page.evaluate(() => {
+    const entry = document.querySelector('[aria-label="☆  Log out"]');
+    if (!entry) return false;
+    const box = entry.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  });
 }
 
 /** Requests matching `url` wait until the returned function is called, then go on. */

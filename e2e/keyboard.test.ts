@@ -1,6 +1,7 @@
 import {
   LATEST_ISSUES,
   PHONE_WINDOW,
+  boxOf,
   cover,
   drawerIsOpen,
   expect,
@@ -39,13 +40,20 @@ test('while the reader data loads, neither Tab nor Enter reaches the header or t
   const stops: string[] = [];
   for (let stop = 0; stop < 8; stop += 1) {
     await page.keyboard.press('Tab');
-    stops.push(await focusedName(page));
+    const name = await focusedName(page);
+    stops.push(name);
+    expect(['Open menu', ...MENU_ENTRIES], `Tab stops ${stops.join(', ')}`).not.toContain(name);
     await page.keyboard.press('Enter');
     expect(await drawerIsOpen(page), `Enter on Tab stop ${stops.at(-1)}`).toBe(false);
   }
-  expect(stops).not.toContain('Open menu');
-  for (const entry of MENU_ENTRIES) expect(stops).not.toContain(entry);
-  // Nor can the pointer reach the drawer button through the overlay.
+  // Nor does a tap on the drawer button, drawn beneath the overlay, reach it.
+  const drawerButton = page
+    .getByRole('button', { name: 'Open menu', exact: true, includeHidden: true })
+    .filter({ visible: true });
+  const box = await boxOf(drawerButton);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(400);
+  expect(await drawerIsOpen(page)).toBe(false);
   await expect(visible(page, 'button', 'Open menu')).toHaveCount(0);
 
   userDetail.release();
