@@ -64,11 +64,7 @@ function DrawerMenu(props: Props) {
         />
         <Text style={$name}>Name</Text>
       </View>
-      <MenuEntry
-        ref={firstEntry}
-        text="☆  Latest issues"
-        onPress={() => show('DashboardStack')}
-      />
+      <MenuEntry ref={firstEntry} text="☆  Latest issues" onPress={() => show('DashboardStack')} />
       <MenuEntry text="☆  Deals" onPress={() => show('DealsStack')} />
       <MenuEntry text="☆  Settings" onPress={() => show('Settings')} />
       <MenuEntry text="☆  Log out" onPress={logOut} />

@@ -1,6 +1,10 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type Ref } from 'react';
 
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
@@ -10,12 +14,17 @@ import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export interface RootNavigatorProps {
+  /** The root stack's container, for whoever needs to read its routes. */
+  ref?: Ref<NavigationContainerRef<RootStackParamList>>;
+}
+
 /** The root stack: the two account screens and the drawer area. */
-export function RootNavigator() {
+export function RootNavigator({ ref }: RootNavigatorProps) {
   useEffect(preloadDrawerArea, []);
   return (
     <NavigationIndependentTree>
-      <NavigationContainer documentTitle={noDocumentTitle}>
+      <NavigationContainer ref={ref} documentTitle={noDocumentTitle}>
         <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="SignUp" component={SignUp} />

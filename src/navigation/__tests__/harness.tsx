@@ -1,18 +1,23 @@
 // Renders the real root stack over a real store, as the app shows it.
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { AppState } from '../../store/state';
 import { createAppStore, type AppStore } from '../../store/store';
 import { RootNavigator } from '../RootNavigator';
+import type { RootStackParamList } from '../types';
 
 export function renderRoot(store: AppStore = createAppStore()) {
+  const root = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <Provider store={store}>
-      <RootNavigator />
+      <RootNavigator ref={root} />
     </Provider>,
   );
-  return { ...utils, store };
+  /** The root stack's routes, bottom first. */
+  const rootRoutes = () => root.getRootState()?.routes.map((route) => route.name) ?? [];
+  return { ...utils, store, rootRoutes };
 }
 
 /** What `select` gives after each dispatch that reaches the reducers, in order. */
