@@ -38,7 +38,13 @@ test('the magazine screens', async ({ page }) => {
   await shoot(page, 'latest-issues');
 
   await openMenu(page);
-  const entry = page.getByRole('button', { name: '☆  Latest issues', exact: true });
+  // Found also once closed, when the drawer hides its entries from the reader, so that the
+  // shot below waits until the panel has slid out.
+  const entry = page.getByRole('button', {
+    name: '☆  Latest issues',
+    exact: true,
+    includeHidden: true,
+  });
   // The panel has slid all the way in, not only onto the screen.
   await expect.poll(async () => (await entry.boundingBox())?.x).toBe(0);
   await shoot(page, 'drawer');
@@ -65,7 +71,9 @@ test('the deals screens', async ({ page }) => {
   await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
   await chooseFromMenu(page, '☆  Deals');
   await expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length);
-  await expect(page.getByRole('button', { name: '☆  Deals', exact: true })).not.toBeInViewport();
+  await expect(
+    page.getByRole('button', { name: '☆  Deals', exact: true, includeHidden: true }),
+  ).not.toBeInViewport();
   await shoot(page, 'deals');
 
   await visible(page, 'button', 'View Now').first().click();
