@@ -1,3 +1,4 @@
+import { DEMO_SUBSCRIPTIONS } from '../seed';
 import { bearer, logIn, type Service, startService, urlEncoded } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -16,8 +17,9 @@ const PROTECTED: {
       }),
   },
   {
-    name: 'GET /api/packages/show/1',
-    send: (base, headers) => fetch(`${base}/api/packages/show/1`, { headers }),
+    name: `GET /api/packages/show/${DEMO_SUBSCRIPTIONS[0]}`,
+    send: (base, headers) =>
+      fetch(`${base}/api/packages/show/${DEMO_SUBSCRIPTIONS[0]}`, { headers }),
   },
   {
     name: 'POST /api/subscribeMagazine',

@@ -24,11 +24,11 @@ describe('images and downloads', () => {
   });
   afterAll(() => service.stop());
 
-  const firstMagazine = async () =>
-    (await (await userDetail(service.base, token, '')).json()).data.latestIssue[0];
+  const subscribedMagazine = async () =>
+    (await (await userDetail(service.base, token, '')).json()).data.subscribed[0];
 
   it('serves every image a record points at, as JPEG with caching headers', async () => {
-    const magazine = await firstMagazine();
+    const magazine = await subscribedMagazine();
     const pose = (
       await (
         await fetch(`${service.base}/api/packages/show/${magazine.id}`, { headers: bearer(token) })
@@ -58,7 +58,7 @@ describe('images and downloads', () => {
   );
 
   it('serves the download link as a PDF with the cover and every preview page', async () => {
-    const magazine = await firstMagazine();
+    const magazine = await subscribedMagazine();
     const response = await fetch(magazine.download_link);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/pdf');
