@@ -56,6 +56,12 @@ describe('server/main.ts', () => {
     }
   });
 
+  it('says to set VESSA_PUBLIC_URL when it listens beyond this machine without one', async () => {
+    const service = await spawnService({ HOST: '0.0.0.0', VESSA_PUBLIC_URL: '' });
+    await service.stop();
+    expect(service.output()).toContain('set VESSA_PUBLIC_URL to the address phones use');
+  });
+
   it.each(['192.168.1.20:8080', 'ftp://files.example', 'http://host.example/?x=1'])(
     'refuses VESSA_PUBLIC_URL %s, which is not an http address',
     async (url) => {
