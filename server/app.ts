@@ -69,7 +69,14 @@ export function checkedPublicUrl(raw: string): string {
   } catch {
     url = undefined;
   }
-  if (!url || !/^https?:$/.test(url.protocol) || url.search || url.hash || url.username) {
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.search ||
+    url.hash ||
+    url.username ||
+    url.password
+  ) {
     throw new Error(`VESSA_PUBLIC_URL must be an http or https address, not "${raw}"`);
   }
   return url.href.replace(/\/+$/, '');
