@@ -1,14 +1,23 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
 import staticFiles from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { TSchema } from 'typebox';
+import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { deleteExpiredTokens } from './auth';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
+import { downloadLinks, downloadSecret } from './downloadLinks';
+import { AJV_OPTIONS, FIELD_LIMIT, formBody, formError } from './forms';
+import { helmetOptions, setWebBuildCacheHeaders } from './headers';
 import { HttpError, pathOf } from './http';
+import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
 import { CACHE_FOR_A_DAY, registerDownloadRoutes } from './routes/downloads';
@@ -28,6 +37,10 @@ export interface ServerOptions {
   tokenLifetimeMs?: number;
   /** Clock, in ms since the epoch; tests move it to expire tokens. */
   now?: () => number;
+  /** The address records' URLs start with; defaults to `http://localhost:` and the port. */
+  publicUrl?: string;
+  /** Limits on failed logins and sign-ups; each defaults to `DEFAULT_LIMITS`. */
+  limits?: Partial<AbuseLimits>;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
@@ -37,21 +50,61 @@ export const NOT_BUILT_PAGE =
   'Vessa: the service is running, but the web app has not been built yet.\n' +
   'Run `npm run build:web` (or start everything with `npm start`), then reload this page.\n';
 
+interface FastifyValidationFailure {
+  statusCode?: number;
+  validation?: FastifySchemaValidationError[];
+  validationContext?: string;
+}
+
 const isApiPath = (path: string) => /^\/(api|images|downloads)(\/|$)/.test(path);
+
+/**
+ * The public address as given in a setting: an http or https origin, perhaps with a path, without
+ * a trailing slash.
+ */
+export function checkedPublicUrl(raw: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.search ||
+    url.hash ||
+    url.username ||
+    url.password
+  ) {
+    throw new Error(`VESSA_PUBLIC_URL must be an http or https address, not "${raw}"`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const distDir = resolve(options.distDir ?? 'dist');
+  const now = options.now ?? Date.now;
+  const givenPublicUrl =
+    options.publicUrl === undefined ? undefined : checkedPublicUrl(options.publicUrl);
   const db = openDatabase(options.databasePath, options.demoPassword);
-  const context: ServiceContext = {
-    db,
-    now: options.now ?? Date.now,
-    tokenLifetimeMs: options.tokenLifetimeMs ?? THIRTY_DAYS,
-    publicDir: resolve(options.publicDir ?? join(__dirname, 'public')),
-  };
+  deleteExpiredTokens(db, now());
 
   // Fastify's own logger would write request details; the hook below writes only what is safe.
-  const app = Fastify({ logger: false, bodyLimit: FORM_LIMIT });
+  const app = Fastify({ logger: false, bodyLimit: FORM_LIMIT, ajv: AJV_OPTIONS });
+  // Records never take their address from the request's Host header.
+  const publicUrl = () =>
+    givenPublicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`;
+  const context: ServiceContext = {
+    db,
+    now,
+    tokenLifetimeMs: options.tokenLifetimeMs ?? THIRTY_DAYS,
+    publicDir: resolve(options.publicDir ?? join(__dirname, 'public')),
+    publicUrl,
+    downloadLinks: downloadLinks(downloadSecret(db)),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+  };
   app.decorateRequest('readerId', 0);
   app.addHook('onClose', async () => db.close());
   app.addHook('onResponse', async (request, reply) => {
@@ -60,8 +113,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     );
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+  app.setErrorHandler((error: Error & FastifyValidationFailure, request, reply) => {
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
+    if (error.validation && error.validationContext === 'body') {
+      const schema = request.routeOptions.schema?.body as TSchema | undefined;
+      return reply.code(422).send(formError(error.validation, schema).body);
+    }
     const status = error.statusCode ?? 500;
     // Fastify's own 4xx (unreadable body, wrong content type, too large) are the client's doing.
     if (status >= 400 && status < 500) return reply.code(status).send({ error: error.message });
@@ -85,6 +142,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ error: 'Not found.' });
   });
 
+  await app.register(helmet, helmetOptions(publicUrl));
+  await app.register(rateLimit, { global: false });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST'],
@@ -95,13 +154,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(multipart, {
     limits: {
       fieldNameSize: 100,
-      fieldSize: 4096,
+      fieldSize: FIELD_LIMIT,
       fields: 20,
       fileSize: 1024,
       files: 5,
       parts: 30,
     },
   });
+  app.addHook('preValidation', formBody);
 
   await app.register(staticFiles, {
     root: join(context.publicDir, 'images'),
@@ -116,9 +176,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/',
     decorateReply: false,
     index: ['index.html'],
-    setHeaders: (res, filePath) => {
-      if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
-    },
+    cacheControl: false,
+    setHeaders: setWebBuildCacheHeaders,
   });
 
   registerAccountRoutes(app, context);

@@ -82,15 +82,33 @@ export function decoyPasswordHash(): string {
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 
-/** Creates a bearer token for the reader; only its hash is kept. */
+/** Live tokens one reader may hold: a few devices and browsers, not one per login ever made. */
+export const MAX_TOKENS_PER_READER = 20;
+
+/**
+ * Creates a bearer token for the reader; only its hash is kept. Beyond the reader's last
+ * `MAX_TOKENS_PER_READER` tokens, the oldest are retired.
+ */
 export function issueToken(db: Db, readerId: number, now: number, lifetimeMs: number): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (token_hash, reader_id, expires_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    readerId,
-    now + lifetimeMs,
-  );
+  db.transaction(() => {
+    db.prepare('INSERT INTO tokens (token_hash, reader_id, expires_at) VALUES (?, ?, ?)').run(
+      sha256(token),
+      readerId,
+      now + lifetimeMs,
+    );
+    db.prepare(
+      `DELETE FROM tokens WHERE reader_id = @reader AND rowid NOT IN (
+         SELECT rowid FROM tokens WHERE reader_id = @reader
+         ORDER BY expires_at DESC, rowid DESC LIMIT @keep)`,
+    ).run({ reader: readerId, keep: MAX_TOKENS_PER_READER });
+  })();
   return token;
+}
+
+/** Drops every token that has expired; returns how many. */
+export function deleteExpiredTokens(db: Db, now: number): number {
+  return db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now).changes;
 }
 
 /** The token of an `Authorization: Bearer …` header, or undefined when there is none. */

@@ -2,7 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, readerForToken } from './auth';
 import type { Db } from './db';
+import type { DownloadLinks } from './downloadLinks';
 import { HttpError } from './http';
+import type { AbuseLimits } from './limits';
 
 /** What the routes share: the database, the clock and the settings they need. */
 export interface ServiceContext {
@@ -11,6 +13,10 @@ export interface ServiceContext {
   tokenLifetimeMs: number;
   /** Folder holding `images/`. */
   publicDir: string;
+  /** The address records' URLs start with, without a trailing slash; never taken from a request. */
+  publicUrl: () => string;
+  downloadLinks: DownloadLinks;
+  limits: AbuseLimits;
 }
 
 declare module 'fastify' {

@@ -4,6 +4,7 @@
 //   VESSA_DB             SQLite file (default .data/vessa.db; :memory: for a throwaway one)
 //   VESSA_DEMO_PASSWORD  the demo reader's password (default pose-practice)
 //   VESSA_DIST           the web build served at / (default dist)
+//   VESSA_PUBLIC_URL     the address records' URLs start with (default http://localhost:$PORT)
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     databasePath: env.VESSA_DB || '.data/vessa.db',
     demoPassword,
     distDir: env.VESSA_DIST || 'dist',
+    publicUrl: env.VESSA_PUBLIC_URL || undefined,
   });
 
   let closing = false;
@@ -46,10 +48,16 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  await app.listen({ port: readPort(env.PORT), host: env.HOST || 'localhost' });
+  const host = env.HOST || 'localhost';
+  await app.listen({ port: readPort(env.PORT), host });
   const { port } = app.server.address() as AddressInfo;
   console.log(`Vessa is running at http://localhost:${port}`);
   console.log(`Demo account: ${DEMO_EMAIL} / ${demoPassword}`);
+  if (!env.VESSA_PUBLIC_URL && !/^(localhost|127\.|::1$)/.test(host)) {
+    console.log(
+      `Records point at http://localhost:${port}; set VESSA_PUBLIC_URL to the address phones use.`,
+    );
+  }
 }
 
 main().catch((error: Error) => {

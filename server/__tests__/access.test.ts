@@ -1,4 +1,11 @@
-import { bearer, logIn, type Service, startService, urlEncoded } from './harness';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { MAX_TOKENS_PER_READER } from '../auth';
+import { DEMO_SUBSCRIPTIONS } from '../seed';
+import { bearer, logIn, type Service, signUp, startService, urlEncoded } from './harness';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -16,8 +23,9 @@ const PROTECTED: {
       }),
   },
   {
-    name: 'GET /api/packages/show/1',
-    send: (base, headers) => fetch(`${base}/api/packages/show/1`, { headers }),
+    name: `GET /api/packages/show/${DEMO_SUBSCRIPTIONS[0]}`,
+    send: (base, headers) =>
+      fetch(`${base}/api/packages/show/${DEMO_SUBSCRIPTIONS[0]}`, { headers }),
   },
   {
     name: 'POST /api/subscribeMagazine',
@@ -84,5 +92,60 @@ describe('protected endpoints', () => {
       body: 'not a form',
     });
     expect(response.status).toBe(401);
+  });
+});
+
+describe('live tokens', () => {
+  const offers = (token: string) =>
+    fetch(`${service.base}/api/offers`, { headers: bearer(token) }).then((r) => r.status);
+
+  it('are kept to the reader’s latest few, the oldest retired first', async () => {
+    const reader = await signUp(service.base);
+    const tokens = [reader.token];
+    for (let i = 0; i < MAX_TOKENS_PER_READER; i += 1) {
+      tokens.push((await logIn(service.base, reader.email, reader.password)).token);
+    }
+    expect(await offers(tokens[0])).toBe(401);
+    expect(await offers(tokens[1])).toBe(200);
+    expect(await offers(tokens[tokens.length - 1])).toBe(200);
+  });
+
+  it('of one reader never retire another reader’s', async () => {
+    const { token } = await logIn(service.base);
+    const other = await signUp(service.base);
+    for (let i = 0; i < MAX_TOKENS_PER_READER; i += 1) {
+      await logIn(service.base, other.email, other.password);
+    }
+    expect(await offers(token)).toBe(200);
+  });
+});
+
+describe('expired tokens', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'vessa-tokens-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('are deleted when the service starts', async () => {
+    const databasePath = join(dir, 'vessa.db');
+    let now = Date.now();
+    const first = await startService({ databasePath, now: () => now, tokenLifetimeMs: DAY });
+    await logIn(first.base);
+    now += 2 * DAY;
+    await logIn(first.base);
+    await first.stop();
+
+    const again = await startService({ databasePath, now: () => now, tokenLifetimeMs: DAY });
+    try {
+      const db = new Database(databasePath, { readonly: true });
+      const expiries = db.prepare('SELECT expires_at FROM tokens').all() as {
+        expires_at: number;
+      }[];
+      db.close();
+      expect(expiries).toEqual([{ expires_at: now + DAY }]);
+    } finally {
+      await again.stop();
+    }
   });
 });

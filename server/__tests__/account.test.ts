@@ -12,7 +12,8 @@ import {
 
 let service: Service;
 beforeAll(async () => {
-  service = await startService();
+  // Far more sign-ups from one address than a person makes; the limit has its own tests.
+  service = await startService({ limits: { signUpsPerAddress: 1000 } });
 });
 afterAll(() => service.stop());
 
@@ -165,5 +166,44 @@ describe('POST /api/registerUser', () => {
     const demo = await logIn(service.base);
     const response = await userDetail(service.base, admin.token, String(demo.userid));
     expect(response.status).toBe(403);
+  });
+});
+
+describe('email addresses', () => {
+  const signUpWith = (email: string) =>
+    post(
+      '/api/registerUser',
+      multipart({ email, name: 'Reader', password: 'pw-email', c_password: 'pw-email' }),
+    );
+
+  it.each([
+    ['a zero-width space after it', `${DEMO_EMAIL}\u200b`],
+    ['a zero-width joiner inside', 'demo\u200d@vessa.app'],
+    ['a soft hyphen', 'de\u00admo@vessa.app'],
+    ['a right-to-left override', '\u202edemo@vessa.app'],
+    ['a byte-order mark inside', 'demo@\ufeffvessa.app'],
+    ['a control character', 'demo\u0007@vessa.app'],
+    ['a Hangul filler', 'demo\u3164@vessa.app'],
+  ])('holding %s are refused with 422, at sign-up and at login', async (_, email) => {
+    const signUpAnswer = await signUpWith(email);
+    expect(signUpAnswer.status).toBe(422);
+    expect((await signUpAnswer.json()).fields).toHaveProperty('email');
+
+    const loginAnswer = await post('/api/login', urlEncoded({ email, password: DEMO_PASSWORD }));
+    expect(loginAnswer.status).toBe(422);
+    expect((await loginAnswer.json()).fields).toHaveProperty('email');
+  });
+
+  it('are one account however the accent is composed', async () => {
+    const decomposed = `Jose\u0301.${Date.now()}@example.com`;
+    const composed = decomposed.normalize('NFC').toLowerCase();
+    expect(composed).not.toBe(decomposed.toLowerCase());
+
+    expect((await signUpWith(decomposed)).status).toBe(200);
+    expect((await signUpWith(composed)).status).toBe(409);
+    await expect(logIn(service.base, composed, 'pw-email')).resolves.toBeDefined();
+    await expect(
+      logIn(service.base, ` ${decomposed.toUpperCase()} `, 'pw-email'),
+    ).resolves.toBeDefined();
   });
 });

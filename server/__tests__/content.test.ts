@@ -8,6 +8,7 @@ import {
   urlEncoded,
   userDetail,
 } from './harness';
+import { DEMO_SUBSCRIPTIONS } from '../seed';
 
 interface MagazineAnswer {
   id: number;
@@ -53,7 +54,9 @@ describe('POST /api/userDetail', () => {
       expect(typeof magazine.price).toBe('string');
       expect(typeof magazine.isSubscribed).toBe('boolean');
       expect(isServiceUrl(magazine.thumbnail_link)).toBe(true);
-      expect(isServiceUrl(magazine.download_link)).toBe(true);
+      // Only a subscriber is handed the download link.
+      if (magazine.isSubscribed) expect(isServiceUrl(magazine.download_link)).toBe(true);
+      else expect(magazine.download_link).toBeUndefined();
       const pages = JSON.parse(magazine.poses) as unknown[];
       expect(pages.length).toBeGreaterThanOrEqual(3);
       expect(pages.length).toBeLessThanOrEqual(6);
@@ -123,33 +126,28 @@ describe('POST /api/userDetail', () => {
     expect(typeof (await response.json()).error).toBe('string');
   });
 
-  it('builds image URLs from the host the request came to', async () => {
-    const login = await logIn(service.base);
-    const answer = await requestWithHost(service.port, {
-      method: 'POST',
-      path: '/api/userDetail',
-      host: 'phone.example:8080',
-      headers: {
-        Authorization: `Bearer ${login.token}`,
-        'Content-Type': 'application/x-www-form-urlencoded',
-      },
-      body: 'user_id=',
-    });
-    expect(answer.status).toBe(200);
-    const first = JSON.parse(answer.body).data.latestIssue[0] as MagazineAnswer;
-    expect(first.thumbnail_link).toMatch(/^http:\/\/phone\.example:8080\/images\//);
-  });
-
-  it('does not echo a Host header that is not a host name', async () => {
-    const answer = await requestWithHost(service.port, {
-      path: '/api/offers',
-      host: 'evil.example/<x>',
-      headers: { Authorization: `Bearer ${demo.token}` },
-    });
-    expect(answer.status).toBe(200);
-    const photo = JSON.parse(answer.body)[0].photo as string;
-    expect(photo).toMatch(new RegExp(`^http://localhost:${service.port}/images/`));
-  });
+  it.each(['phone.example:8080', 'evil.example:99999', 'evil.example/<x>'])(
+    'builds record URLs from its own address, whatever the Host header says (%s)',
+    async (host) => {
+      const answer = await requestWithHost(service.port, {
+        method: 'POST',
+        path: '/api/userDetail',
+        host,
+        headers: {
+          Authorization: `Bearer ${demo.token}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: 'user_id=',
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body).not.toContain('example');
+      const first = JSON.parse(answer.body).data.subscribed[0] as MagazineAnswer;
+      expect(first.thumbnail_link).toMatch(new RegExp(`^http://localhost:${service.port}/images/`));
+      expect(first.download_link).toMatch(
+        new RegExp(`^http://localhost:${service.port}/downloads/`),
+      );
+    },
+  );
 });
 
 describe('POST /api/subscribeMagazine', () => {
@@ -216,7 +214,7 @@ describe('POST /api/subscribeMagazine', () => {
 
 describe('GET /api/packages/show/:id', () => {
   it('answers a pose set of about six poses per level, each with a photo and a description', async () => {
-    const response = await get('/api/packages/show/1');
+    const response = await get(`/api/packages/show/${DEMO_SUBSCRIPTIONS[0]}`);
     expect(response.status).toBe(200);
     const { data } = await response.json();
     for (const level of ['beginner', 'intermediate', 'expert']) {
@@ -235,7 +233,7 @@ describe('GET /api/packages/show/:id', () => {
       (
         (await (await get(`/api/packages/show/${id}`)).json()).data.beginner as { name: string }[]
       ).map((pose) => pose.name);
-    expect(await names(1)).not.toEqual(await names(2));
+    expect(await names(DEMO_SUBSCRIPTIONS[0])).not.toEqual(await names(DEMO_SUBSCRIPTIONS[1]));
   });
 });
 

@@ -28,9 +28,10 @@ export async function startService(overrides: Partial<ServerOptions> = {}): Prom
     log: (line) => logLines.push(line),
     ...overrides,
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  // As `npm run server` listens, so the records' default address is the one tests reach.
+  await app.listen({ port: 0, host: 'localhost' });
   const { port } = app.server.address() as AddressInfo;
-  return { app, base: `http://127.0.0.1:${port}`, port, logLines, stop: () => app.close() };
+  return { app, base: `http://localhost:${port}`, port, logLines, stop: () => app.close() };
 }
 
 export const urlEncoded = (fields: Record<string, string>) => new URLSearchParams(fields);

@@ -35,6 +35,42 @@ describe('server/main.ts', () => {
     }
   });
 
+  it('builds record URLs from VESSA_PUBLIC_URL, not from the address it was reached by', async () => {
+    const service = await spawnService({
+      VESSA_PUBLIC_URL: 'http://192.168.1.20:8080/',
+      VESSA_DEMO_PASSWORD: '',
+    });
+    try {
+      const login = await fetch(`${service.base}/api/login`, {
+        method: 'POST',
+        body: new URLSearchParams({ email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD }),
+      });
+      const { token } = (await login.json()).success;
+      const offers = await fetch(`${service.base}/api/offers`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const [deal] = await offers.json();
+      expect(deal.photo).toMatch(/^http:\/\/192\.168\.1\.20:8080\/images\//);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('says to set VESSA_PUBLIC_URL when it listens beyond this machine without one', async () => {
+    const service = await spawnService({ HOST: '0.0.0.0', VESSA_PUBLIC_URL: '' });
+    await service.stop();
+    expect(service.output()).toContain('set VESSA_PUBLIC_URL to the address phones use');
+  });
+
+  it.each(['192.168.1.20:8080', 'ftp://files.example', 'http://host.example/?x=1'])(
+    'refuses VESSA_PUBLIC_URL %s, which is not an http address',
+    async (url) => {
+      await expect(spawnService({ VESSA_PUBLIC_URL: url })).rejects.toThrow(
+        /VESSA_PUBLIC_URL must be an http or https address/,
+      );
+    },
+  );
+
   it('refuses a PORT that is not a port number', async () => {
     await expect(spawnService({ PORT: 'eighty' })).rejects.toThrow(/PORT must be a port number/);
   });

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,11 +24,11 @@ describe('images and downloads', () => {
   });
   afterAll(() => service.stop());
 
-  const firstMagazine = async () =>
-    (await (await userDetail(service.base, token, '')).json()).data.latestIssue[0];
+  const subscribedMagazine = async () =>
+    (await (await userDetail(service.base, token, '')).json()).data.subscribed[0];
 
   it('serves every image a record points at, as JPEG with caching headers', async () => {
-    const magazine = await firstMagazine();
+    const magazine = await subscribedMagazine();
     const pose = (
       await (
         await fetch(`${service.base}/api/packages/show/${magazine.id}`, { headers: bearer(token) })
@@ -58,7 +58,7 @@ describe('images and downloads', () => {
   );
 
   it('serves the download link as a PDF with the cover and every preview page', async () => {
-    const magazine = await firstMagazine();
+    const magazine = await subscribedMagazine();
     const response = await fetch(magazine.download_link);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/pdf');
@@ -81,6 +81,8 @@ describe('images and downloads', () => {
   });
 });
 
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
 describe('the web app at /', () => {
   it('answers a short page saying how to build when there is no build', async () => {
     const service = await startService({ distDir: join(tmpdir(), 'vessa-no-such-build') });
@@ -101,6 +103,8 @@ describe('the web app at /', () => {
       dist = mkdtempSync(join(tmpdir(), 'vessa-dist-'));
       writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Vessa</title>');
       writeFileSync(join(dist, 'app.js'), 'console.log("app")');
+      mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+      writeFileSync(join(dist, BUNDLE.slice(1)), 'console.log("bundle")');
       service = await startService({ distDir: dist });
     });
     afterAll(async () => {
@@ -119,6 +123,38 @@ describe('the web app at /', () => {
       expect(response.status).toBe(200);
       expect(await response.text()).toContain('console.log');
     });
+
+    it.each([
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/some/screen', 'no-cache'],
+      ['/app.js', 'no-cache'],
+      [BUNDLE, 'public, max-age=31536000, immutable'],
+    ])('answers %s with Cache-Control %s', async (path, cacheControl) => {
+      const response = await fetch(`${service.base}${path}`);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe(cacheControl);
+    });
+
+    it.each(['/', '/index.html', '/some/screen'])(
+      'answers %s under a policy that runs only its own scripts and is never framed',
+      async (path) => {
+        const { headers } = await fetch(`${service.base}${path}`);
+        const policy = Object.fromEntries(
+          (headers.get('content-security-policy') ?? '').split(';').map((directive) => {
+            const [name, ...values] = directive.trim().split(/\s+/);
+            return [name, values];
+          }),
+        );
+        expect(policy['script-src']).toEqual(["'self'"]);
+        expect(policy['object-src']).toEqual(["'none'"]);
+        expect(policy['frame-ancestors']).toEqual(["'none'"]);
+        expect(policy['img-src']).toContain(`http://localhost:${service.port}`);
+        expect(policy).not.toHaveProperty('upgrade-insecure-requests');
+        expect(headers.get('x-frame-options')).toBe('DENY');
+        expect(headers.get('x-content-type-options')).toBe('nosniff');
+      },
+    );
 
     it.each(['/missing.js', '/api/unknown', '/api/login'])(
       'answers GET %s with 404, not the page',
@@ -153,6 +189,13 @@ describe('CORS', () => {
       'authorization',
     );
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it('lets other origins load its images and read its answers with nosniff', async () => {
+    const response = await fetch(`${service.base}/images/samples/offer.jpg`);
+    expect(response.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    const api = await fetch(`${service.base}/api/offers`);
+    expect(api.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('lets another origin read answers, errors included', async () => {

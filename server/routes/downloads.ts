@@ -3,24 +3,28 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { ServiceContext } from '../context';
-import { notFound, parseId } from '../http';
+import { HttpError, notFound, parseId } from '../http';
 import { pdfFromJpegs } from '../pdf';
 
 export const CACHE_FOR_A_DAY = 'public, max-age=86400';
 
-/** An issue's download: a PDF of its cover and preview pages, built on first request. */
+/**
+ * An issue's download: a PDF of its cover and preview pages, built on first request. Only a
+ * link handed to a subscriber opens it (see downloadLinks.ts).
+ */
 export function registerDownloadRoutes(app: FastifyInstance, context: ServiceContext): void {
   const built = new Map<number, Buffer>();
 
   app.get<{ Params: { file: string } }>('/downloads/:file', async (request, reply) => {
     const match = /^(\d{1,9})\.pdf$/.exec(request.params.file);
     const id = parseId(match?.[1]);
-    const magazine =
-      id === undefined
-        ? undefined
-        : (context.db.prepare('SELECT name, cover, pages FROM magazines WHERE id = ?').get(id) as
-            { name: string; cover: string; pages: string } | undefined);
-    if (id === undefined || !magazine) throw notFound();
+    if (id === undefined) throw notFound();
+    if (!context.downloadLinks.verify(id, request.query, context.now()))
+      throw new HttpError(403, 'This download link is not valid or has expired.');
+    const magazine = context.db
+      .prepare('SELECT name, cover, pages FROM magazines WHERE id = ?')
+      .get(id) as { name: string; cover: string; pages: string } | undefined;
+    if (!magazine) throw notFound();
 
     let pdf = built.get(id);
     if (!pdf) {
@@ -32,9 +36,10 @@ export function registerDownloadRoutes(app: FastifyInstance, context: ServiceCon
       pdf = pdfFromJpegs(images, `Vessa: ${magazine.name}`);
       built.set(id, pdf);
     }
+    // A paid file: the reader's own browser may keep it, a shared cache may not.
     return reply
       .type('application/pdf')
-      .header('Cache-Control', CACHE_FOR_A_DAY)
+      .header('Cache-Control', 'private, max-age=86400')
       .header('Content-Disposition', `inline; filename="vessa-${id}.pdf"`)
       .send(pdf);
   });

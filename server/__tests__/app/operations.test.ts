@@ -134,9 +134,11 @@ describe('the app against the local service', () => {
     expect(JSON.parse(first.editor_letter!).letter.length).toBeGreaterThan(0);
   });
 
-  it('fetches a magazine’s poses by level', async () => {
-    const { latest } = await fetchUserData();
-    const result = await withCallbacks<[]>((ok, fail) => content.getPoses(latest![0].id, ok, fail));
+  it('fetches a subscribed magazine’s poses by level', async () => {
+    const { subscribed } = await fetchUserData();
+    const result = await withCallbacks<[]>((ok, fail) =>
+      content.getPoses(subscribed![0].id, ok, fail),
+    );
     expect(result.ok).toBe(true);
     const poses = payloadOf(result.actions, 'set_poses') as PoseSet;
     for (const level of [poses.beginner, poses.intermediate, poses.expert]) {

@@ -1,0 +1,159 @@
+import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import { type TSchema, type TObject, type TSchemaOptions, Type } from 'typebox';
+
+import { type HttpError, invalidForm } from './http';
+
+// The forms the app sends, one schema per request: Fastify checks the body against it (url-encoded
+// and multipart alike) and the handler gets its fields typed. Every field is text; a field given
+// twice arrives as a list and fails its check, as does a JSON number the form never carries.
+
+const REQUIRED = 'This field is required.';
+
+interface FieldOptions extends TSchemaOptions {
+  /** What the answer says about this field when its check fails, for any check or by keyword. */
+  errorMessage?: string | Record<string, string>;
+}
+
+/** A text field that must be there and not empty. */
+const Required = (options: FieldOptions = {}) =>
+  Type.String({ minLength: 1, maxLength: FIELD_LIMIT, ...options });
+
+// Multipart cuts a longer value short instead of failing; every field's own limit lies below this,
+// so a cut value still fails its check.
+export const FIELD_LIMIT = 4096;
+
+// scrypt's cost grows with the input; nobody types a longer password than this.
+const MAX_PASSWORD = 1024;
+const MAX_EMAIL = 254;
+const MAX_NAME = 100;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Characters a reader cannot see or type: they would make a second account of the same address.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+
+/** The form of an email address that accounts are stored and found by. */
+export const normaliseEmail = (raw: string): string => raw.trim().normalize('NFC').toLowerCase();
+
+/** Formats the service's Ajv instance checks; each is given the raw field value. */
+export const FORMATS = {
+  // Any text a reader may have typed as an address to log in with, as long as all of it shows.
+  'login-email': (raw: string) => !INVISIBLE.test(normaliseEmail(raw)),
+  'new-email': (raw: string) => {
+    const email = normaliseEmail(raw);
+    return email.length <= MAX_EMAIL && EMAIL.test(email) && !INVISIBLE.test(email);
+  },
+};
+
+const UserId = Type.String({
+  maxLength: 32,
+  // Empty stands for the token's own reader: a device that signed up but never logged in has no id.
+  pattern: '^\\s*\\d{0,15}\\s*$',
+  errorMessage: 'Not a reader id.',
+});
+
+export const LoginForm = Type.Object({
+  email: Required({
+    format: 'login-email',
+    maxLength: 1024,
+    errorMessage: 'Enter the email address without hidden characters.',
+  }),
+  password: Required({ maxLength: MAX_PASSWORD, errorMessage: 'The password is too long.' }),
+});
+
+export const SignUpForm = Type.Object({
+  email: Required({
+    format: 'new-email',
+    maxLength: 1024,
+    errorMessage: 'Enter a valid email address.',
+  }),
+  name: Required({
+    maxLength: MAX_NAME,
+    pattern: '\\S',
+    errorMessage: { pattern: 'Enter a name.', maxLength: 'The name is too long.' },
+  }),
+  password: Required({ maxLength: MAX_PASSWORD, errorMessage: 'The password is too long.' }),
+  c_password: Required({ maxLength: MAX_PASSWORD }),
+  // Part of the app's form; it grants nothing.
+  isAdmin: Type.Optional(Type.String({ maxLength: 16 })),
+});
+
+export const UserDetailForm = Type.Object({ user_id: UserId });
+
+export const SubscribeForm = Type.Object({
+  book_id: Required({ maxLength: 64 }),
+  user_id: UserId,
+});
+
+/** The Ajv settings that the schemas above rely on. */
+export const AJV_OPTIONS = {
+  customOptions: {
+    // Every field's problem is named at once; the forms are small and every check is bounded.
+    allErrors: true,
+    keywords: ['errorMessage'],
+    formats: FORMATS,
+  },
+};
+
+/**
+ * Puts a multipart form's fields into the body, as formbody does for a url-encoded one, so one
+ * schema checks both; a missing or empty body is an empty form, whose required fields are named.
+ */
+export async function formBody(request: FastifyRequest): Promise<void> {
+  if (!request.isMultipart()) {
+    if (request.body === undefined || request.body === null || request.body === '') {
+      request.body = {};
+    }
+    return;
+  }
+  const body: Record<string, unknown> = {};
+  let hadFile = false;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        hadFile = true;
+        part.file.resume();
+        continue;
+      }
+      // A value cut at the field limit is kept: it is longer than any field may be.
+      const seen = body[part.fieldname];
+      body[part.fieldname] =
+        seen === undefined ? part.value : [...(Array.isArray(seen) ? seen : [seen]), part.value];
+    }
+  } catch {
+    throw invalidForm('The form could not be read.');
+  }
+  if (hadFile) throw invalidForm('Files are not accepted here.');
+  request.body = body;
+}
+
+/**
+ * The answer to a body that failed its schema: 422 with the problem of each field, in the same
+ * words the handlers use for the checks a schema cannot make.
+ */
+export function formError(
+  errors: FastifySchemaValidationError[],
+  schema: TSchema | undefined,
+): HttpError {
+  const properties = (schema as TObject | undefined)?.properties ?? {};
+  const fields: Record<string, string> = {};
+  let allMissing = true;
+  for (const error of errors) {
+    const params = error.params as { missingProperty?: string; limit?: number };
+    const name =
+      error.keyword === 'required' ? params.missingProperty : error.instancePath.split('/')[1];
+    if (name === undefined || name === '') return invalidForm('The form could not be read.');
+    if (name in fields) continue;
+    const missing =
+      error.keyword === 'required' || (error.keyword === 'minLength' && params.limit === 1);
+    const messages = (properties[name] as FieldOptions | undefined)?.errorMessage;
+    const message = typeof messages === 'string' ? messages : messages?.[error.keyword];
+    if (missing) fields[name] = REQUIRED;
+    else if (error.keyword === 'type') fields[name] = 'Give this field once, as text.';
+    else fields[name] = message ?? 'This field is not valid.';
+    allMissing &&= missing;
+  }
+  return invalidForm(
+    allMissing ? 'Some required fields are missing.' : 'The form is not valid.',
+    fields,
+  );
+}

@@ -1,0 +1,48 @@
+import type { FastifyHelmetOptions } from '@fastify/helmet';
+
+/**
+ * Security headers for every answer. The policy is the web build's: its own scripts only; styles
+ * inline too, since the export's page carries its reset in a `<style>` and react-native-web and
+ * expo-font write theirs at run time; images and requests to the service's public address as
+ * well as the page's own, for a page reached by another name than the one records carry.
+ */
+export function helmetOptions(publicUrl: () => string): FastifyHelmetOptions {
+  const publicOrigin = () => new URL(publicUrl()).origin;
+  return {
+    contentSecurityPolicy: {
+      // Helmet's defaults would upgrade http to https, which a service on the LAN does not speak.
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', publicOrigin],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", publicOrigin],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+      },
+    },
+    frameguard: { action: 'deny' },
+    // Images and answers are read by development builds served from other origins (CORS is open).
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Plain HTTP only: a Strict-Transport-Security header would mean nothing here.
+    strictTransportSecurity: false,
+  };
+}
+
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+const A_YEAR = 'public, max-age=31536000, immutable';
+
+/**
+ * Cache headers of the web build's files: the page is asked for again each time so a new build
+ * shows at once; files whose names carry their content's hash never change and are kept.
+ */
+export function setWebBuildCacheHeaders(
+  res: { setHeader(name: string, value: string): unknown },
+  filePath: string,
+): void {
+  res.setHeader('Cache-Control', HASHED.test(filePath) ? A_YEAR : 'no-cache');
+}
