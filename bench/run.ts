@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, demoSession } from './lib/appPage';
+import { chooseBrowser } from './lib/browser';
 import { exportWeb, root } from './lib/build';
 import { measureBundle, type Size } from './lib/bundle';
 import { serveStatic, startService } from './lib/servers';
@@ -41,6 +42,8 @@ async function main(): Promise<void> {
   const baselineDist = path.join(root, 'bench', '.baseline', 'dist');
   const serviceUrl = `http://localhost:${PORT}`;
   mkdirSync(data, { recursive: true });
+  const chosen = await chooseBrowser();
+  say(`browser: ${chosen.path} (${chosen.source})`);
 
   say('building the blank Expo app for the web');
   exportWeb(baselineDir, baselineDist, path.join(data, 'bench-metro-baseline'));
