@@ -61,6 +61,8 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     timeout: 240_000,
     reuseExistingServer: false,
+    // Time to remove this run's build and database (Playwright kills outright by default).
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     stdout: 'ignore',
     stderr: 'pipe',
     env: { E2E_PORT: String(port) },
