@@ -13,6 +13,7 @@ step('lint', 'eslint', ['.', '--max-warnings', '0']);
 step('unit and component tests', 'jest', ['--ci']);
 // The port is taken as late as possible and before the web build, which bakes it in.
 const port = process.env.E2E_PORT || String(await freePort());
+console.log(`Service port for the browser tests: ${port}`);
 step('browser tests', 'playwright', ['test', '-c', 'e2e/playwright.config.ts'], {
   E2E_PORT: port,
   VESSA_BROWSER: JSON.stringify({ path: browser.path, args: browser.args, env: browser.env }),
