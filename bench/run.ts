@@ -1,10 +1,12 @@
 // `npm run bench`: builds the app and a blank Expo app for the web, measures both side by side
 // and prints one table. Every timed figure is the median of BENCH_ROUNDS runs (default 5).
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { benchChart } from './chart';
 import { launchBrowser, demoSession } from './lib/appPage';
+import { chooseBrowser } from './lib/browser';
 import { exportWeb, root } from './lib/build';
 import { measureBundle, type Size } from './lib/bundle';
 import { serveStatic, startService } from './lib/servers';
@@ -41,6 +43,8 @@ async function main(): Promise<void> {
   const baselineDist = path.join(root, 'bench', '.baseline', 'dist');
   const serviceUrl = `http://localhost:${PORT}`;
   mkdirSync(data, { recursive: true });
+  const chosen = await chooseBrowser();
+  say(`browser: ${chosen.path} (${chosen.source})`);
 
   say('building the blank Expo app for the web');
   exportWeb(baselineDir, baselineDist, path.join(data, 'bench-metro-baseline'));
@@ -118,13 +122,24 @@ async function main(): Promise<void> {
         ]),
       ];
       const version = browser.version();
-      console.log(
+      const caption =
         `Vessa bench, ${new Date().toISOString().slice(0, 10)}; medians of ${ROUNDS} runs; ` +
-          `Node ${process.versions.node}, Chromium ${version}, ${os.cpus().length} CPUs`,
-      );
+        `Node ${process.versions.node}, Chromium ${version}, ${os.cpus().length} CPUs`;
+      console.log(caption);
       console.log(
         formatTable(['Area', 'Measure', 'Vessa', 'Compared with', 'Ratio', 'Goal', 'Met'], rows),
       );
+      const chart = path.join(root, 'docs', 'performance.svg');
+      writeFileSync(
+        chart,
+        benchChart(
+          caption,
+          { normal: startup, slow: slowStartup, slowdown: PHONE_CPU_SLOWDOWN },
+          scaling,
+          SIZES,
+        ),
+      );
+      say(`chart written to ${path.relative(root, chart)}`);
     } finally {
       await browser.close();
     }

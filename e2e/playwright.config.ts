@@ -1,18 +1,29 @@
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
+interface Browser {
+  path: string;
+  args: string[];
+  env: Record<string, string>;
 }
+
+// The runner loads this file again in every worker: the first load chooses the browser and a
+// free port and leaves them in the environment, which the workers inherit.
+if (!process.env.VESSA_BROWSER || !process.env.E2E_PORT) {
+  const chosen = execFileSync(
+    process.execPath,
+    [path.join(__dirname, '..', 'scripts', 'e2e-env.mjs')],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  Object.assign(process.env, JSON.parse(chosen));
+}
+const port = Number(process.env.E2E_PORT);
+const browser = JSON.parse(process.env.VESSA_BROWSER!) as Browser;
 
 export default defineConfig({
   testDir: '.',
@@ -29,7 +40,8 @@ export default defineConfig({
     browserName: 'chromium',
     baseURL: `http://localhost:${port}`,
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: browser.path,
+      env: { ...process.env, ...browser.env },
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -37,6 +49,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...browser.args,
       ],
     },
     trace: 'off',
@@ -48,6 +61,8 @@ export default defineConfig({
     url: `http://localhost:${port}/`,
     timeout: 240_000,
     reuseExistingServer: false,
+    // Time to remove this run's build and database (Playwright kills outright by default).
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     stdout: 'ignore',
     stderr: 'pipe',
     env: { E2E_PORT: String(port) },

@@ -1,4 +1,6 @@
-// Takes the README's pictures of the main screens into docs/screenshots/.
+// Takes pictures of the main screens: into docs/screenshots/ for the README with
+// `npm run screenshots`, otherwise beside the run's other output, so a test run leaves the tree
+// as it found it.
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -19,11 +21,15 @@ import {
   walkMagazineScreens,
 } from './fixtures';
 
-const folder = path.resolve(__dirname, '..', 'docs', 'screenshots');
+const forReadme = process.env.VESSA_SCREENSHOTS === '1';
+const readmeFolder = path.resolve(__dirname, '..', 'docs', 'screenshots');
 
 async function shoot(page: Page, name: string) {
   await imagesLoaded(page);
-  await page.screenshot({ path: path.join(folder, `${name}.png`), scale: 'css' });
+  const file = forReadme
+    ? path.join(readmeFolder, `${name}.png`)
+    : test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path: file, scale: 'css' });
 }
 
 test('the magazine screens', async ({ page }) => {

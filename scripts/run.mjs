@@ -22,19 +22,28 @@ export function step(label, name, args, env = {}) {
   console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
-/** Builds the static web app into `outDir` against the service at `baseUrl`. */
-export function buildWeb(outDir, baseUrl) {
+/**
+ * Builds the static web app into `outDir` against the service at `baseUrl`. Metro keeps its
+ * cache in the temporary folder, or in `cacheDir` when given (builds running at the same time
+ * must not share one: each clears it).
+ */
+export function buildWeb(outDir, baseUrl, cacheDir) {
   // --clear: Metro's cache would otherwise keep a base URL inlined by an earlier build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   step(`web build for ${baseUrl}`, 'expo', args, {
     EXPO_OFFLINE: '1',
     EXPO_PUBLIC_BASE_URL: baseUrl,
+    ...(cacheDir ? { TMPDIR: cacheDir } : {}),
   });
 }
 
 /** Starts a long-running local binary; Ctrl-C stops it and this process with it. */
 export function serve(name, args, env = {}) {
-  const child = spawn(bin(name), args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const child = spawn(bin(name), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   const stop = (signal) => child.kill(signal);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,20 +1,23 @@
-// Headless Chromium from the system (never a downloaded one), one fresh profile per launch.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// Headless Chromium (never a downloaded one), one fresh profile per launch.
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
+interface FoundBrowser {
+  path: string;
+  args: string[];
+  env: Record<string, string>;
+  source: string;
+}
+
+let found: FoundBrowser | undefined;
+
+/** Chooses the browser the way the browser tests do; call once before launching any. */
+export async function chooseBrowser(): Promise<FoundBrowser> {
+  const { findChromium } = await import('../../scripts/browser.mjs');
+  found = (await findChromium()) as FoundBrowser;
+  return found;
 }
 
 /** A phone-sized page, as the browser tests use. */
@@ -26,10 +29,13 @@ export const PHONE = {
 };
 
 export function chromiumLaunchOptions() {
+  if (!found) throw new Error('chooseBrowser() must run before a browser is launched');
   return {
-    executablePath: chromiumPath(),
+    executablePath: found.path,
     headless: true,
+    env: { ...process.env, ...found.env },
     args: [
+      ...found.args,
       '--disable-gpu',
       '--no-first-run',
       '--disable-background-networking',

@@ -1,0 +1,101 @@
+// The bench's start-up and list figures as an SVG bar chart for docs/PERFORMANCE.md.
+import type { ScalingFigure } from './scaling';
+import type { StartupFigures } from './startup';
+
+interface Bar {
+  label: string;
+  value: number;
+  colour: string;
+}
+
+interface Group {
+  label: string;
+  bars: Bar[];
+}
+
+const WIDTH = 760;
+const LABEL = 200;
+const BAR = 16;
+const GAP = 4;
+const GROUP_GAP = 14;
+const APP = '#e91e63';
+const APP_LIGHT = '#f48fb1';
+const BLANK = '#9e9e9e';
+const SIZE_SHADES = ['#f8bbd0', '#ec6f9b', '#ad1457'];
+
+const escape = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Horizontal bars, one row per bar, grouped under labels; returns the shapes and the height. */
+function panel(title: string, groups: Group[], top: number): { svg: string; height: number } {
+  const max = Math.max(...groups.flatMap((g) => g.bars.map((b) => b.value)));
+  const room = WIDTH - LABEL - 80;
+  const parts = [
+    `<text x="16" y="${top + 18}" font-size="15" font-weight="bold">${escape(title)}</text>`,
+  ];
+  let y = top + 34;
+  for (const group of groups) {
+    parts.push(
+      `<text x="16" y="${y + 12}" font-size="12" font-weight="bold">${escape(group.label)}</text>`,
+    );
+    y += BAR + GAP;
+    for (const bar of group.bars) {
+      const width = Math.max(1, (bar.value / max) * room);
+      parts.push(
+        `<text x="${LABEL - 8}" y="${y + 12}" font-size="11" text-anchor="end" fill="#444">${escape(bar.label)}</text>`,
+        `<rect x="${LABEL}" y="${y}" width="${width.toFixed(1)}" height="${BAR}" rx="2" fill="${bar.colour}"/>`,
+        `<text x="${(LABEL + width + 6).toFixed(1)}" y="${y + 12}" font-size="11">${Math.round(bar.value)} ms</text>`,
+      );
+      y += BAR + GAP;
+    }
+    y += GROUP_GAP;
+  }
+  return { svg: parts.join('\n'), height: y - top };
+}
+
+export function benchChart(
+  caption: string,
+  startup: { normal: StartupFigures; slow: StartupFigures; slowdown: number },
+  scaling: readonly ScalingFigure[],
+  sizes: readonly number[],
+): string {
+  const startupGroup = (label: string, figures: StartupFigures): Group => ({
+    label,
+    bars: [
+      { label: 'Vessa: login form ready', value: figures.appReady, colour: APP },
+      { label: 'Vessa: first paint', value: figures.appPaint, colour: APP_LIGHT },
+      { label: 'blank Expo app: first paint', value: figures.baselinePaint, colour: BLANK },
+    ],
+  });
+  const lists = [...new Set(scaling.map((f) => f.list))];
+  const first = panel(
+    'Start-up (median, lower is better)',
+    [
+      startupGroup('Desktop CPU', startup.normal),
+      startupGroup(`CPU ${startup.slowdown}× slower`, startup.slow),
+    ],
+    40,
+  );
+  const second = panel(
+    'Lists: first frame after the answer is parsed',
+    lists.map((list) => ({
+      label: list,
+      bars: sizes.map((entries, i) => ({
+        label: `${entries.toLocaleString('en')} entries`,
+        value: scaling.find((f) => f.list === list && f.entries === entries)?.afterParse ?? 0,
+        colour: SIZE_SHADES[i % SIZE_SHADES.length],
+      })),
+    })),
+    40 + first.height + 10,
+  );
+  const height = 40 + first.height + 10 + second.height + 10;
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}" font-family="Helvetica, Arial, sans-serif" fill="#222">`,
+    `<rect width="${WIDTH}" height="${height}" fill="#ffffff"/>`,
+    `<text x="16" y="24" font-size="12" fill="#666">${escape(caption)}</text>`,
+    first.svg,
+    second.svg,
+    '</svg>',
+    '',
+  ].join('\n');
+}
