@@ -9,6 +9,9 @@ import {
   urlEncoded,
 } from './harness';
 
+// A hundred password checks take seconds on a busy machine.
+jest.setTimeout(60_000);
+
 const login = (service: Service, email: string, password: string) =>
   fetch(`${service.base}/api/login`, { method: 'POST', body: urlEncoded({ email, password }) });
 
