@@ -18,11 +18,8 @@ export interface SpawnedService {
 export function spawnService(
   env: Record<string, string> = {},
   timeoutMs = 30_000,
-  /** Run as another user (the test must be root to ask). */
-  user?: { uid: number; gid: number },
 ): Promise<SpawnedService> {
   const child = spawn(TSX, [join(ROOT, 'server', 'main.ts')], {
-    ...user,
     cwd: ROOT,
     env: {
       ...process.env,

@@ -1,5 +1,6 @@
 // Starts of the real service process on a database file: two at once, and one it cannot write.
-import { chmodSync, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -46,39 +47,28 @@ describe('two services started together on a new database file', () => {
 });
 
 describe('a database file the service may not write', () => {
-  // Root writes through permission bits, so as root the service runs as the unprivileged
-  // "nobody" user, as it would for a developer: the file is then truly read-only to it.
+  // Root writes through permission bits, so as root the file is made immutable, which stops
+  // root too; anyone else is stopped by a file without write permission.
   const asRoot = process.getuid?.() === 0;
-  const user = asRoot ? { uid: 65534, gid: 65534 } : undefined;
-
-  const seededFile = async (mode: number) => {
-    const file = join(dir, 'vessa.db');
-    // Seeded by a first start as the test's own user, who keeps owning the file.
+  let file: string;
+  beforeEach(async () => {
+    file = join(dir, 'vessa.db');
     const first = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' });
     await first.stop();
-    chmodSync(dir, 0o777);
-    chmodSync(file, mode);
-    return file;
-  };
-
-  it('starts when the file is writable (the same setup, so the refusal below is the file’s)', async () => {
-    const file = await seededFile(0o666);
-    const service = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' }, 30_000, user);
-    try {
-      expect((await logIn(service.base, 'pw')).status).toBe(200);
-    } finally {
-      await service.stop();
-    }
+  });
+  afterEach(() => {
+    if (asRoot && existsSync(file)) execFileSync('chattr', ['-i', file]);
   });
 
+  const makeReadOnly = () => {
+    if (asRoot) execFileSync('chattr', ['+i', file]);
+    else chmodSync(file, 0o444);
+  };
+
   it('refuses to start with one line naming the file, whatever the demo password', async () => {
-    const file = await seededFile(0o444);
+    makeReadOnly();
     for (const password of ['pw', 'a-new-password']) {
-      const outcome = await spawnService(
-        { VESSA_DB: file, VESSA_DEMO_PASSWORD: password },
-        30_000,
-        user,
-      ).then(
+      const outcome = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: password }).then(
         async (service) => {
           await service.stop();
           return `started:\n${service.output()}`;
@@ -90,6 +80,21 @@ describe('a database file the service may not write', () => {
           `^the service exited with 1:\\nThe service could not start: the database file ${file} cannot be written \\([^\\n]+\\)\\n$`,
         ),
       );
+    }
+  });
+
+  it('starts again on the same file once it can be written', async () => {
+    makeReadOnly();
+    await expect(spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' })).rejects.toThrow(
+      /cannot be written/,
+    );
+    if (asRoot) execFileSync('chattr', ['-i', file]);
+    else chmodSync(file, 0o644);
+    const service = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' });
+    try {
+      expect((await logIn(service.base, 'pw')).status).toBe(200);
+    } finally {
+      await service.stop();
     }
   });
 });
