@@ -1,24 +1,12 @@
-import {
-  createHash,
-  randomBytes,
-  scrypt,
-  scryptSync,
-  timingSafeEqual,
-  type ScryptOptions,
-} from 'node:crypto';
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
+import { scryptInPool } from './passwordPool';
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can be raised later without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 64;
 const SALT_LENGTH = 16;
-
-function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions) {
-  return new Promise<Buffer>((resolve, reject) => {
-    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key)));
-  });
-}
 
 function encode(salt: Buffer, key: Buffer, options: typeof COST): string {
   return [
@@ -49,13 +37,13 @@ function decode(stored: string): StoredHash | undefined {
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  return encode(salt, await scryptAsync(password, salt, KEY_LENGTH, COST), COST);
+  return encode(salt, await scryptInPool(password, salt, KEY_LENGTH, COST), COST);
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = decode(stored);
   if (!parsed) return false;
-  const key = await scryptAsync(password, parsed.salt, parsed.key.length, parsed.options);
+  const key = await scryptInPool(password, parsed.salt, parsed.key.length, parsed.options);
   return timingSafeEqual(key, parsed.key);
 }
 

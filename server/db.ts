@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 import { hashPasswordSync, verifyPasswordSync } from './auth';
 import {
@@ -81,21 +81,44 @@ CREATE TABLE IF NOT EXISTS deal_books (
 );
 `;
 
+const SCHEMA_VERSION = 1;
+// How long a start or a request waits for another connection's write, such as a second service
+// seeding the same file.
+const BUSY_TIMEOUT_MS = 10_000;
+
 /**
  * Opens (creating if needed) the database, sets up the schema and seeds the content on first
  * use. Safe to run on every start: nothing already there is seeded twice.
  */
 export function openDatabase(path: string, demoPassword: string): Db {
   if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
-  if (path !== IN_MEMORY) db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  db.transaction(() => {
-    seedContent(db);
-    ensureDemoReader(db, demoPassword);
-  })();
+  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
+  try {
+    if (path !== IN_MEMORY) db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    // Immediate: the write lock is taken before the first read, so a second service starting on
+    // the same new file waits for this seed instead of failing to upgrade its read lock.
+    db.transaction(() => {
+      // Always a write, even on a seeded file: SQLite opens a file it may not write for reading
+      // only and says so at the first write, which had been the first login.
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      db.exec(SCHEMA);
+      seedContent(db);
+      ensureDemoReader(db, demoPassword);
+    }).immediate();
+  } catch (error) {
+    db.close();
+    throw unwritable(error, path) ?? error;
+  }
   return db;
+}
+
+function unwritable(error: unknown, path: string): Error | undefined {
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== 'string' || !/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code)) return undefined;
+  return new Error(
+    `the database file ${resolve(path)} cannot be written (${(error as Error).message})`,
+  );
 }
 
 function seedContent(db: Db): void {

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PDFDocument } from 'pdf-lib';
 
 import { NOT_BUILT_PAGE } from '../app';
 import {
@@ -62,10 +63,8 @@ describe('images and downloads', () => {
     const response = await fetch(magazine.download_link);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/pdf');
-    const text = Buffer.from(await response.arrayBuffer()).toString('latin1');
-    expect(text.startsWith('%PDF-')).toBe(true);
-    expect(text.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(text).toContain(`/Count ${1 + JSON.parse(magazine.poses).length}`);
+    const pdf = await PDFDocument.load(await response.arrayBuffer());
+    expect(pdf.getPageCount()).toBe(1 + JSON.parse(magazine.poses).length);
   });
 
   it.each([

@@ -33,7 +33,7 @@ export function registerDownloadRoutes(app: FastifyInstance, context: ServiceCon
       const images = await Promise.all(
         files.map((file) => readFile(join(context.publicDir, file))),
       );
-      pdf = pdfFromJpegs(images, `Vessa: ${magazine.name}`);
+      pdf = await pdfFromJpegs(images, `Vessa: ${magazine.name}`);
       built.set(id, pdf);
     }
     // A paid file: the reader's own browser may keep it, a shared cache may not.

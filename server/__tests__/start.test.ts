@@ -1,0 +1,100 @@
+// Starts of the real service process on a database file: two at once, and one it cannot write.
+import { execFileSync } from 'node:child_process';
+import { chmodSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEMO_EMAIL } from '../seed';
+import { spawnService } from './spawnService';
+
+jest.setTimeout(120_000);
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'vessa-start-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+const logIn = (base: string, password: string) =>
+  fetch(`${base}/api/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ email: DEMO_EMAIL, password }),
+  });
+
+describe('two services started together on a new database file', () => {
+  it('both start and serve, try after try', async () => {
+    for (let round = 1; round <= 4; round += 1) {
+      const file = join(dir, `round-${round}`, 'vessa.db');
+      const env = { VESSA_DB: file, VESSA_DEMO_PASSWORD: 'same-password' };
+      const started = await Promise.allSettled([spawnService(env), spawnService(env)]);
+      const services = started.flatMap((result) =>
+        result.status === 'fulfilled' ? [result.value] : [],
+      );
+      try {
+        expect(
+          started.map((result) =>
+            result.status === 'rejected' ? String(result.reason) : 'started',
+          ),
+        ).toEqual(['started', 'started']);
+        for (const service of services) {
+          expect((await logIn(service.base, 'same-password')).status).toBe(200);
+        }
+      } finally {
+        await Promise.all(services.map((service) => service.stop()));
+      }
+    }
+  });
+});
+
+describe('a database file the service may not write', () => {
+  // Root writes through permission bits, so as root the file is made immutable, which stops
+  // root too; anyone else is stopped by a file without write permission.
+  const asRoot = process.getuid?.() === 0;
+  let file: string;
+  beforeEach(async () => {
+    file = join(dir, 'vessa.db');
+    const first = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' });
+    await first.stop();
+  });
+  afterEach(() => {
+    if (asRoot && existsSync(file)) execFileSync('chattr', ['-i', file]);
+  });
+
+  const makeReadOnly = () => {
+    if (asRoot) execFileSync('chattr', ['+i', file]);
+    else chmodSync(file, 0o444);
+  };
+
+  it('refuses to start with one line naming the file, whatever the demo password', async () => {
+    makeReadOnly();
+    for (const password of ['pw', 'a-new-password']) {
+      const outcome = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: password }).then(
+        async (service) => {
+          await service.stop();
+          return `started:\n${service.output()}`;
+        },
+        (error: Error) => error.message,
+      );
+      expect(outcome).toMatch(
+        new RegExp(
+          `^the service exited with 1:\\nThe service could not start: the database file ${file} cannot be written \\([^\\n]+\\)\\n$`,
+        ),
+      );
+    }
+  });
+
+  it('starts again on the same file once it can be written', async () => {
+    makeReadOnly();
+    await expect(spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' })).rejects.toThrow(
+      /cannot be written/,
+    );
+    if (asRoot) execFileSync('chattr', ['-i', file]);
+    else chmodSync(file, 0o644);
+    const service = await spawnService({ VESSA_DB: file, VESSA_DEMO_PASSWORD: 'pw' });
+    try {
+      expect((await logIn(service.base, 'pw')).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+});
