@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme';
 
 export interface AccentButtonProps {
   /** The button's text, also its accessibility label. */

@@ -1,6 +1,6 @@
 import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme';
 
 /** The two routes the tabs switch between. */
 export type IssueRoute = 'LatestIssues' | 'MyMagazines';

@@ -10,8 +10,8 @@ import {
 
 import type { FindRef } from '../navigation/types';
 import type { Magazine, RecordId } from '../service/records';
+import { colors, fontSizes } from '../theme';
 import { Pager } from './Pager';
-import { colors, fontSizes } from './theme';
 
 /** What the pager needs of its screen's navigation. */
 export interface MagazinePagerNavigation {

@@ -9,7 +9,7 @@ import DealDetails from '../screens/deals/DealDetails';
 import Deals from '../screens/deals/Deals';
 import SamplePoses from '../screens/deals/SamplePoses';
 import { bind, type BoundProps } from '../store/bind';
-import { noDocumentTitle, stackScreenOptions } from './navOptions';
+import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
 import type { DealsStackParamList, DrawerRouteProps } from './types';
 import { useDrawerHooksPublished } from './useDrawerHooksPublished';
 

@@ -14,7 +14,7 @@ import {
 import { AppConfig } from '../app/AppConfig';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
-import { colors, fontSizes, spacing } from '../components/theme';
+import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
 import type { DrawerParamList } from './types';
 

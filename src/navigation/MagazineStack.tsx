@@ -8,7 +8,7 @@ import PoseDetails from '../screens/magazines/PoseDetails';
 import Poses from '../screens/magazines/Poses';
 import Preview from '../screens/magazines/Preview';
 import { bind, type BoundProps } from '../store/bind';
-import { noDocumentTitle, stackScreenOptions } from './navOptions';
+import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
 import type { DrawerRouteProps, MagazineStackParamList } from './types';
 import { useDrawerHooksPublished } from './useDrawerHooksPublished';
 

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import Offers from '../screens/deals/Offers';
 import { bind, type BoundProps } from '../store/bind';
-import { noDocumentTitle, stackScreenOptions } from './navOptions';
+import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
 import type { DrawerRouteProps, OffersStackParamList } from './types';
 import { useDrawerHooksPublished } from './useDrawerHooksPublished';
 

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
+import { hideSplash } from '../../platform/splash';
 import { logFailure } from '../../service/answers';
 import { readAuthToken } from '../../service/tokenStore';
 import { bind, type BoundProps } from '../../store/bind';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
 import { AccountScreen } from './AccountScreen';
-import { hideSplash } from './hideSplash';
 import { showNotice } from './showNotice';
 import { useKeyboardShown } from './useKeyboardShown';
 

@@ -2,15 +2,15 @@ import { useEffect, useState } from 'react';
 import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { showAlert } from '../../components/alert';
+import { showAlert } from '../../platform/alert';
 import { DEAL_CARD_HEIGHT, DealCard } from '../../components/DealCard';
-import { fixedRowLayout, positionKey } from '../../components/listLayout';
+import { fixedRowLayout, positionKey } from '../../platform/listLayout';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { spacing } from '../../components/theme';
+import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { Deal } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
-import { listOrAbsent } from './lists';
+import { listOrAbsent } from './listOrAbsent';
 
 const slices = ['loader', 'deals', 'nav'] as const;
 

@@ -10,15 +10,15 @@ import {
 } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { showAlert } from '../../components/alert';
-import { EditorLetter } from '../../components/EditorLetter';
-import { Picture } from '../../components/Picture';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { openLink } from '../../components/openLink';
-import { colors, fontSizes } from '../../components/theme';
+import { Picture } from '../../components/Picture';
 import type { MagazineScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { openLink } from '../../platform/openLink';
 import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
+import { colors, fontSizes } from '../../theme';
+import { EditorLetter } from './EditorLetter';
 import { findMagazine, hasPreview, offersReaderActions, priceLine } from './magazineLookup';
 
 const slices = ['loader', 'dashboard'] as const;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { showAlert } from '../../components/alert';
+import { showAlert } from '../../platform/alert';
 import type { BoundProps } from '../../store/bind';
 
 type IssueScreenFields = BoundProps<readonly ['loader', 'dashboard', 'nav']>;

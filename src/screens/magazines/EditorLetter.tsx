@@ -1,7 +1,7 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { parseEditorLetter, type LetterBlock } from './editorLetter';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../../theme';
+import { parseEditorLetter, type LetterBlock } from './letterBlocks';
 
 export interface EditorLetterProps {
   /** The letter document: JSON text of `{ letter: [blocks] }`, or absent. */
