@@ -4,6 +4,8 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { logFailure } from './log';
+
 const CARD_FONT_NAME = 'quiteGood-Regular';
 
 /** The font files to load, keyed by the family name the screens use. */
@@ -23,7 +25,7 @@ export function useCardFont(): void {
   const [, fontError] = useFonts(cardFonts);
   useEffect(() => {
     if (fontError) {
-      console.log(fontError.message);
+      logFailure(fontError);
     }
   }, [fontError]);
 }

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
+import { logFailure } from '../../platform/log';
 import { hideSplash } from '../../platform/splash';
-import { logFailure } from '../../service/answers';
 import { readAuthToken } from '../../service/tokenStore';
 import { bind, type BoundProps } from '../../store/bind';
 import { AccountButton } from './AccountButton';

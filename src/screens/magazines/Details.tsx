@@ -14,6 +14,7 @@ import { LoadingScreen } from '../../components/LoadingScreen';
 import { Picture } from '../../components/Picture';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { logRecord } from '../../platform/log';
 import { openLink } from '../../platform/openLink';
 import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
@@ -45,7 +46,7 @@ function Details(props: Props) {
   if (awaitingRefresh && !refreshRunning) setAwaitingRefresh(false);
 
   const found = findMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
-  console.log(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
+  logRecord(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
 
   // While a list refreshes, or after the magazine left it, the record last found stays on screen.
   const [lastFound, setLastFound] = useState(found);

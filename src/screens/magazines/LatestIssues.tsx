@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
@@ -7,6 +6,7 @@ import { IssueTabs } from '../../components/IssueTabs';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { MagazinePager } from '../../components/MagazinePager';
 import type { MagazineScreenProps } from '../../navigation/types';
+import { hideSplash } from '../../platform/splash';
 import { bind, type BoundProps } from '../../store/bind';
 import { AdBanner } from './AdBanner';
 import { useSessionAlert } from './useSessionAlert';
@@ -20,9 +20,7 @@ function LatestIssues(props: Props) {
   const { navigation, route, loader, userMagazines, fetchUserData, clearError } = props;
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch((failure: unknown) => {
-      console.log(`Splash screen not hidden: ${(failure as Error).message}`);
-    });
+    hideSplash();
     fetchUserData();
     return () => clearError();
   }, [fetchUserData, clearError]);
