@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
-
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
+import { useUpdateStep } from '../useUpdateStep';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
 import { AccountScreen } from './AccountScreen';
@@ -31,10 +30,7 @@ function SignUp(props: Props) {
   } = props;
   const keyboardShown = useKeyboardShown(true);
 
-  // The update step: once per store change of a bound field.
-  useEffect(() => {
-    showNotice(error, clearError);
-  }, [email, username, password, confirmPassword, loader, error, clearError]);
+  useUpdateStep(slices, props, () => showNotice(error, clearError));
 
   const signupButtonHandler = () =>
     attemptSignup(email, username, password, confirmPassword, () => {

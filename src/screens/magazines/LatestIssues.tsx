@@ -25,7 +25,7 @@ function LatestIssues(props: Props) {
     return () => clearError();
   }, [fetchUserData, clearError]);
 
-  useSessionAlert(props);
+  useSessionAlert(slices, props);
 
   return (
     <LoadingScreen loading={loader} style={$screen}>

@@ -17,7 +17,7 @@ type Props = MagazineScreenProps<'MyMagazines'> & BoundProps<typeof slices>;
 function MyMagazines(props: Props) {
   const { navigation, route, loader, subscribedMagazines } = props;
 
-  useSessionAlert(props);
+  useSessionAlert(slices, props);
 
   return (
     <LoadingScreen loading={loader} style={$screen}>
