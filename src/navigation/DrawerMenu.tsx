@@ -2,11 +2,9 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef, type RefObject, type Ref } from 'react';
 import {
   Platform,
-  Pressable,
   Text,
   View,
   type ImageStyle,
-  type PressableAndroidRippleConfig,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -14,6 +12,7 @@ import {
 import { AppConfig } from '../app/AppConfig';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
+import { Tappable } from '../components/Tappable';
 import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
 import type { DrawerParamList } from './types';
@@ -112,20 +111,19 @@ interface MenuEntryProps {
 
 function MenuEntry({ text, onPress, ref }: MenuEntryProps) {
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      android_ripple={ripple}
-      style={({ pressed }) => [$entry, pressed && Platform.OS !== 'android' && $pressed]}
+      rippleColor={colors.paleTint}
+      pressedOpacity={0.5}
+      style={$entry}
     >
       <Text style={$entryText}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
-
-const ripple: PressableAndroidRippleConfig = { color: colors.paleTint };
 
 const $panel: ViewStyle = { flex: 1, backgroundColor: colors.white };
 
@@ -152,7 +150,5 @@ const $entry: ViewStyle = {
   borderBottomWidth: 1,
   borderBottomColor: colors.divider,
 };
-
-const $pressed: ViewStyle = { opacity: 0.5 };
 
 const $entryText: TextStyle = { color: colors.text, fontSize: fontSizes.body };

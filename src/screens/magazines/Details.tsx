@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Picture } from '../../components/Picture';
@@ -115,21 +115,31 @@ function Details(props: Props) {
           <View style={$buttons}>
             {offersReaderActions(magazine, find_ref) ? (
               <>
-                <ActionButton
+                <AccentButton
                   label="Preview"
+                  style={$button}
                   disabled={preview === undefined}
                   onPress={() => {
                     if (preview !== undefined) navigation.navigate('Preview', { data: preview });
                   }}
                 />
-                <ActionButton label="Download" onPress={() => openLink(magazine.download_link)} />
-                <ActionButton
+                <AccentButton
+                  label="Download"
+                  style={$button}
+                  onPress={() => openLink(magazine.download_link)}
+                />
+                <AccentButton
                   label="Packages"
+                  style={$button}
                   onPress={() => navigation.navigate('Poses', { id: magazine.id })}
                 />
               </>
             ) : (
-              <ActionButton label="Subcribe" onPress={() => subscribeHandler(magazine.price)} />
+              <AccentButton
+                label="Subcribe"
+                style={$button}
+                onPress={() => subscribeHandler(magazine.price)}
+              />
             )}
           </View>
         </View>
@@ -138,27 +148,6 @@ function Details(props: Props) {
         <EditorLetter letter={magazine.editor_letter} />
       </ScrollView>
     </LoadingScreen>
-  );
-}
-
-interface ActionButtonProps {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}
-
-function ActionButton({ label, onPress, disabled }: ActionButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
-      style={({ pressed }) => [$button, (pressed || disabled) && $dimmed]}
-    >
-      <Text style={$buttonLabel}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -187,20 +176,6 @@ const $price: TextStyle = { color: colors.body, fontSize: fontSizes.body, margin
 // The same margin on the right as the cover keeps on the left.
 const $buttons: ViewStyle = { flex: 3, justifyContent: 'space-evenly', marginRight: COVER_MARGIN };
 
-const $button: ViewStyle = {
-  width: '100%',
-  paddingVertical: 8,
-  borderRadius: 4,
-  backgroundColor: colors.accent,
-  alignItems: 'center',
-};
-
-const $dimmed: ViewStyle = { opacity: 0.6 };
-
-const $buttonLabel: TextStyle = {
-  color: colors.white,
-  fontSize: fontSizes.title,
-  fontWeight: 'bold',
-};
+const $button: ViewStyle = { width: '100%', paddingVertical: 8, borderRadius: 4 };
 
 const $lower: ViewStyle = { flex: 4 };
