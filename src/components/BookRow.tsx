@@ -30,8 +30,7 @@ export function BookRow({ book }: BookRowProps) {
   );
 }
 
-/** Height of one book row. */
-export const BOOK_ROW_HEIGHT = 300;
+const BOOK_ROW_HEIGHT = 300;
 
 const COVER_RADIUS = 10;
 

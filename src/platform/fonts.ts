@@ -9,7 +9,7 @@ import { logFailure } from './log';
 const CARD_FONT_NAME = 'quiteGood-Regular';
 
 /** The font files to load, keyed by the family name the screens use. */
-export const cardFonts: Record<string, number> = { [CARD_FONT_NAME]: Lobster_400Regular };
+const cardFonts: Record<string, number> = { [CARD_FONT_NAME]: Lobster_400Regular };
 
 /** The family name of the deal cards' text on this platform. */
 export const cardFontFamily: string = Platform.select({

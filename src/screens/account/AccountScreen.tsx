@@ -25,7 +25,7 @@ export interface AccountScreenProps {
 const background = require('../../Assets/background.jpg');
 const logo = require('../../Assets/logo.png');
 
-export const KEYBOARD_SPACER_HEIGHT = 200;
+const KEYBOARD_SPACER_HEIGHT = 200;
 
 /** The frame that the login and sign-up screens share: background, form group, bar, overlay. */
 export function AccountScreen({

@@ -9,7 +9,7 @@ export interface EditorLetterProps {
 }
 
 /** Symbol that starts every bullet point's row. */
-export const BULLET = ' \u29BF  ';
+const BULLET = ' \u29BF  ';
 
 /** The editor's letter as a column of headings, paragraphs, bullet points and quotes. */
 export function EditorLetter({ letter }: EditorLetterProps) {
