@@ -13,6 +13,7 @@ import { AppConfig } from '../app/AppConfig';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { Tappable } from '../components/Tappable';
+import { emptySignupForm } from '../screens/account/emptySignupForm';
 import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
 import type { DrawerParamList } from './types';
@@ -43,11 +44,8 @@ function DrawerMenu(props: Props) {
     setCredentialLogin(t.set_username_login, '');
     setCredentialLogin(t.set_password_login, '');
     setLoginState(false);
-    // A sign-up form holds a password too; it must not wait for the next reader.
-    setCredentialSignup(t.set_email_signup, '');
-    setCredentialSignup(t.set_username_signup, '');
-    setCredentialSignup(t.set_password_signup, '');
-    setCredentialSignup(t.set_confirm_pass_signup, '');
+    // A sign-up form holds a password too.
+    emptySignupForm(setCredentialSignup);
     goToLoginScreen?.();
   };
 

@@ -5,6 +5,7 @@ import { useUpdateStep } from '../useUpdateStep';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
 import { AccountScreen } from './AccountScreen';
+import { emptySignupForm } from './emptySignupForm';
 import { showNotice } from './showNotice';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -34,11 +35,8 @@ function SignUp(props: Props) {
 
   const signupButtonHandler = () =>
     attemptSignup(email, username, password, confirmPassword, () => {
-      // The form holds a password: once it has served, it is emptied.
-      setCredentialSignup(t.set_email_signup, '');
-      setCredentialSignup(t.set_username_signup, '');
-      setCredentialSignup(t.set_password_signup, '');
-      setCredentialSignup(t.set_confirm_pass_signup, '');
+      // Once it has served, the form is emptied.
+      emptySignupForm(setCredentialSignup);
       navigation.replace('DrawerStack');
     });
   const moveToLoginScreen = () => navigation.goBack();
