@@ -56,6 +56,7 @@ function makeDrawerStack<R extends keyof DrawerParamList, ParamList extends Para
   const Stack = createNativeStackNavigator<ParamListBase>();
   // One navigator type serves every stack; `screens` has checked each route against its list.
   const routes = Object.entries(screens) as [string, ScreenComponent][];
+  // Chosen once per wrapper, so a wrapper calls the same hooks at every showing.
   const useShown = closedWhileAway ? useIsFocused : alwaysShown;
 
   function DrawerStack(props: Props<R>) {
