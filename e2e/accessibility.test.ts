@@ -23,14 +23,36 @@ import {
 async function expectAccessible(page: Page, screen: string) {
   await imagesLoaded(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) =>
-      violation.nodes.map(
-        (node) => `${violation.id} (${violation.impact}): ${node.failureSummary} in ${node.html}`,
-      ),
-    );
+  const serious: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      if (violation.id === LABEL_IN_NAME && (await eachTextInLabel(page, node.target))) continue;
+      serious.push(`${violation.id} (${violation.impact}): ${node.failureSummary} in ${node.html}`);
+    }
+  }
   expect.soft(serious, `serious or critical axe violations on ${screen}`).toEqual([]);
+}
+
+const LABEL_IN_NAME = 'label-content-name-mismatch';
+
+/**
+ * axe joins a control's texts without a space, so a list row's name and pill read to it as one
+ * word. Each text the reader sees is then checked on its own: its words stand, in order, in the
+ * control's label.
+ */
+async function eachTextInLabel(page: Page, target: unknown): Promise<boolean> {
+  const selector = Array.isArray(target) && target.length === 1 ? target[0] : undefined;
+  if (typeof selector !== 'string') return false;
+  return page.locator(selector).evaluate((control) => {
+    const words = (text: string) => text.toLowerCase().match(/[\p{L}\p{N}]+/gu) ?? [];
+    const label = words(control.getAttribute('aria-label') ?? '').join(' ');
+    const texts = [...control.querySelectorAll('*')]
+      .filter((element) => [...element.childNodes].some((child) => child.nodeType === 3))
+      .map((element) => words(element.textContent ?? '').join(' '))
+      .filter((text) => text !== '');
+    return texts.length > 0 && texts.every((text) => ` ${label} `.includes(` ${text} `));
+  });
 }
 
 test('the account screens and their notices', async ({ page, secrets }) => {

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import * as SecureStore from 'expo-secure-store';
 import { writeFileSync } from 'node:fs';
 
-import { setCloseDrawer, setGoToLogin, setOpenDrawer } from '../../src/navigation/navOperations';
+import { setCloseDrawer, setGoToLogin, setOpenDrawer } from '../../src/store/navHookActions';
 import { RootNavigator } from '../../src/navigation/RootNavigator';
 import { createAppStore } from '../../src/store/store';
 import { bound, mountedNames, renderCounts, resetRenders } from './renderCounter';

@@ -7,7 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { AlertHost } from '../components/alert';
+import { AlertHost } from '../platform/alert';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { FailureNotice } from '../components/FailureNotice';
 import { RootNavigator } from '../navigation/RootNavigator';

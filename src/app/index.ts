@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry } from 'react-native';
 
+import { holdSplash } from '../platform/splash';
 import App from './App';
 import { appIdentity } from './identity';
 
-// The first screen decides when the splash screen goes; it must not go by itself.
-SplashScreen.preventAutoHideAsync().catch((error: Error) => console.log(error.message));
+// The first screen decides when the splash screen goes.
+holdSplash();
 
 AppRegistry.registerComponent(appIdentity.name, () => App);
 // Expo's runtime (dev client, web) starts the component registered as "main".

@@ -1,40 +1,35 @@
-import {
-  Platform,
-  Pressable,
-  Text,
-  type PressableAndroidRippleConfig,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme';
+import { Tappable } from './Tappable';
 
 export interface AccentButtonProps {
   /** The button's text, also its accessibility label. */
   label: string;
   /** Runs on a tap. */
   onPress: () => void;
+  /** Shown dimmed, and a tap does nothing. */
+  disabled?: boolean;
   /** Size and shape; the accent ground and the centred label come with the button. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** A white label on the accent colour, with the ripple on Android and dimming elsewhere. */
-export function AccentButton({ label, onPress, style }: AccentButtonProps) {
+export function AccentButton({ label, onPress, disabled, style }: AccentButtonProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={ripple}
-      style={({ pressed }) => [$button, style, pressed && Platform.OS !== 'android' && $pressed]}
+      aria-disabled={disabled}
+      rippleColor={colors.paleTint}
+      style={[$button, style, disabled && $disabled]}
     >
       <Text style={$label}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
-
-const ripple: PressableAndroidRippleConfig = { color: colors.paleTint };
 
 const $button: ViewStyle = {
   overflow: 'hidden',
@@ -43,7 +38,7 @@ const $button: ViewStyle = {
   justifyContent: 'center',
 };
 
-const $pressed: ViewStyle = { opacity: 0.6 };
+const $disabled: ViewStyle = { opacity: 0.6 };
 
 // Large and bold: white on the accent colour is readable only at that size.
 const $label: TextStyle = { color: colors.white, fontSize: fontSizes.title, fontWeight: 'bold' };

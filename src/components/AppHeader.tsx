@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Picture } from './Picture';
+import { colors, fontSizes } from '../theme';
 import { AppStatusBar } from './AppStatusBar';
-import { colors, fontSizes } from './theme';
+import { Picture } from './Picture';
 
 export interface AppHeaderProps {
   /** The title; hidden when `showLogo` is set. */

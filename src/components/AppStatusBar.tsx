@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 /** Light content on the dark accent; every screen that sets the status bar sets these. */
 export function AppStatusBar() {

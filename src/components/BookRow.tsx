@@ -1,8 +1,8 @@
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { DealBook } from '../service/records';
+import { colors, fontSizes, spacing } from '../theme';
 import { Picture } from './Picture';
-import { colors, fontSizes, spacing } from './theme';
 
 export interface BookRowProps {
   /** The book to show: its cover and name. */
@@ -30,8 +30,7 @@ export function BookRow({ book }: BookRowProps) {
   );
 }
 
-/** Height of one book row. */
-export const BOOK_ROW_HEIGHT = 300;
+const BOOK_ROW_HEIGHT = 300;
 
 const COVER_RADIUS = 10;
 

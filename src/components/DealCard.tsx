@@ -7,11 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { cardFontFamily } from '../platform/fonts';
 import type { RecordId, Deal } from '../service/records';
+import { colors, fontSizes } from '../theme';
 import { AccentButton } from './AccentButton';
-import { cardFontFamily } from './fonts';
 import { Picture } from './Picture';
-import { colors, fontSizes } from './theme';
 
 /** What the card needs of the deals screen's navigation. */
 export interface DealCardNavigation {

@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
-import { logFailure } from '../service/answers';
+import { logFailure } from '../platform/log';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes, spacing } from '../theme';
 import { AccentButton } from './AccentButton';
-import { colors, fontSizes, spacing } from './theme';
 
 export interface FailureNoticeProps {
   title: string;

@@ -1,6 +1,7 @@
-import { Platform, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme';
+import { Tappable } from './Tappable';
 
 /** The two routes the tabs switch between. */
 export type IssueRoute = 'LatestIssues' | 'MyMagazines';
@@ -29,25 +30,22 @@ export function IssueTabs({ route, navigation }: IssueTabsProps) {
       {TABS.map((tab) => {
         const selected = tab.route === route;
         return (
-          <Pressable
+          <Tappable
             key={tab.route}
             onPress={() => {
               // Replacing a route with itself would reopen the screen for nothing.
               if (tab.route !== route) navigation.replace(tab.route);
             }}
-            android_ripple={{ color: selected ? colors.paleTint : colors.accent }}
+            rippleColor={selected ? colors.paleTint : colors.accent}
+            pressedOpacity={0.7}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
             // aria-* reach the DOM on web as well as the screen readers on phones
             aria-selected={selected}
-            style={({ pressed }) => [
-              $tab,
-              selected ? $selected : $other,
-              pressed && Platform.OS !== 'android' && $pressed,
-            ]}
+            style={[$tab, selected ? $selected : $other]}
           >
             <Text style={selected ? $selectedLabel : $otherLabel}>{tab.label}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>
@@ -70,8 +68,6 @@ const $tab: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center
 const $selected: ViewStyle = { backgroundColor: colors.accent };
 
 const $other: ViewStyle = { backgroundColor: colors.paleTint };
-
-const $pressed: ViewStyle = { opacity: 0.7 };
 
 const $selectedLabel: TextStyle = {
   color: colors.white,

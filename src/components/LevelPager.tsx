@@ -1,8 +1,8 @@
 import { useRef, type ReactElement } from 'react';
 import { Dimensions, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
 import { Pager, type PagerHandle } from './Pager';
-import { colors, fontSizes } from './theme';
 
 export interface LevelPagerProps {
   /** Index of the tab shown as current. */

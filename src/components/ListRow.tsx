@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../theme';
 
 export interface ListRowProps {
   /** Image URL, covering 2/7 of the row. */
@@ -38,8 +38,7 @@ export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
         <Image source={{ uri: imageUri }} style={$image} contentFit="cover" aria-hidden />
         <View style={$textArea}>
           <Text style={$name} numberOfLines={2}>
-            {/* The space keeps name and pill apart when a page's text is read as one string. */}
-            {name}{' '}
+            {name}
           </Text>
           <View style={$pill}>
             <Text style={$pillLabel} numberOfLines={1}>

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { ActivityIndicator, Pressable, type View, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors } from '../theme';
 
 export interface LoaderOverlayProps {
   /** Show the spinner; without it the layer only dims. */

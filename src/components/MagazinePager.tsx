@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import type { FindRef } from '../navigation/types';
+import { logRecord } from '../platform/log';
 import type { Magazine, RecordId } from '../service/records';
+import { colors, fontSizes } from '../theme';
 import { Pager } from './Pager';
-import { colors, fontSizes } from './theme';
 
 /** What the pager needs of its screen's navigation. */
 export interface MagazinePagerNavigation {
@@ -29,7 +30,7 @@ export interface MagazinePagerProps {
 
 /** The covers of a list of magazines, one per window-wide page, each with its name above. */
 export function MagazinePager({ magazines, navigation, find_ref }: MagazinePagerProps) {
-  console.log(magazines);
+  logRecord(magazines);
   return (
     <Pager
       testID={`magazine-pager-${find_ref}`}

@@ -1,6 +1,6 @@
 import { FlatList, type ViewStyle } from 'react-native';
 
-import { fixedRowLayout, positionKey } from './listLayout';
+import { fixedRowLayout, positionKey } from '../platform/listLayout';
 import { LIST_ROW_HEIGHT, ListRow, type ListRowProps } from './ListRow';
 
 export interface RowListProps<T> {

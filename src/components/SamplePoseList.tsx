@@ -1,5 +1,5 @@
-import { navigateIfHeld, type RouteRequester } from '../screens/deals/routeRequests';
-import { samplePoseParam, type SamplePose } from '../screens/deals/builtInContent';
+import { samplePoseParam, type SamplePose } from '../content/builtInContent';
+import { navigateIfHeld, type RouteRequester } from '../platform/routeRequests';
 import { RowList } from './RowList';
 
 export interface SamplePoseListProps {

@@ -7,15 +7,13 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { useCardFont } from '../components/fonts';
+import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
-import DealsStack from './DealsStack';
 import DrawerMenu from './DrawerMenu';
+import { DealsStack, MagazineStack, OffersStack } from './drawerStacks';
 import { makeGoToLogin } from './goToLogin';
-import MagazineStack from './MagazineStack';
-import { DRAWER_WIDTH_SHARE, noDocumentTitle } from './navOptions';
-import OffersStack from './OffersStack';
+import { DRAWER_WIDTH_SHARE, noDocumentTitle } from './navigatorOptions';
 import type { DrawerParamList, RootScreenProps } from './types';
 import { usePublishedEachShowing } from './usePublishedEachShowing';
 

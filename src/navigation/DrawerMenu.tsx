@@ -2,11 +2,9 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef, type RefObject, type Ref } from 'react';
 import {
   Platform,
-  Pressable,
   Text,
   View,
   type ImageStyle,
-  type PressableAndroidRippleConfig,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -14,7 +12,9 @@ import {
 import { AppConfig } from '../app/AppConfig';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
-import { colors, fontSizes, spacing } from '../components/theme';
+import { Tappable } from '../components/Tappable';
+import { emptySignupForm } from '../screens/account/emptySignupForm';
+import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
 import type { DrawerParamList } from './types';
 
@@ -44,11 +44,8 @@ function DrawerMenu(props: Props) {
     setCredentialLogin(t.set_username_login, '');
     setCredentialLogin(t.set_password_login, '');
     setLoginState(false);
-    // A sign-up form holds a password too; it must not wait for the next reader.
-    setCredentialSignup(t.set_email_signup, '');
-    setCredentialSignup(t.set_username_signup, '');
-    setCredentialSignup(t.set_password_signup, '');
-    setCredentialSignup(t.set_confirm_pass_signup, '');
+    // A sign-up form holds a password too.
+    emptySignupForm(setCredentialSignup);
     goToLoginScreen?.();
   };
 
@@ -112,20 +109,19 @@ interface MenuEntryProps {
 
 function MenuEntry({ text, onPress, ref }: MenuEntryProps) {
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      android_ripple={ripple}
-      style={({ pressed }) => [$entry, pressed && Platform.OS !== 'android' && $pressed]}
+      rippleColor={colors.paleTint}
+      pressedOpacity={0.5}
+      style={$entry}
     >
       <Text style={$entryText}>{text}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
-
-const ripple: PressableAndroidRippleConfig = { color: colors.paleTint };
 
 const $panel: ViewStyle = { flex: 1, backgroundColor: colors.white };
 
@@ -152,7 +148,5 @@ const $entry: ViewStyle = {
   borderBottomWidth: 1,
   borderBottomColor: colors.divider,
 };
-
-const $pressed: ViewStyle = { opacity: 0.5 };
 
 const $entryText: TextStyle = { color: colors.text, fontSize: fontSizes.body };

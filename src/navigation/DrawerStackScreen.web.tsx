@@ -4,7 +4,7 @@ import { lazy, Suspense, useState } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { FailureNotice } from '../components/FailureNotice';
-import { logFailure } from '../service/answers';
+import { logFailure } from '../platform/log';
 import type { RootScreenProps } from './types';
 
 const loadDrawerArea = () => import('./DrawerArea');

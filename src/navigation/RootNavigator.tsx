@@ -9,7 +9,7 @@ import { useEffect, type Ref } from 'react';
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
 import DrawerStackScreen, { preloadDrawerArea } from './DrawerStackScreen';
-import { noDocumentTitle, stackScreenOptions } from './navOptions';
+import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,4 +1,4 @@
-import { logFailure } from '../service/answers';
+import { logFailure } from '../platform/log';
 import { removeAuthToken } from '../service/tokenStore';
 import type { NavHook } from '../store/state';
 

@@ -57,9 +57,3 @@ export type OffersScreenProps<R extends keyof OffersStackParamList> = NativeStac
   OffersStackParamList,
   R
 >;
-
-/** What AppHeader's back button and the lists need of any screen's navigation. */
-export interface ScreenNavigation {
-  goBack(): void;
-  navigate(...args: never[]): void;
-}

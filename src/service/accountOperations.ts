@@ -1,5 +1,5 @@
 import { AppConfig, type Action, type ActionType } from '../app/AppConfig';
-import { showAlert } from '../components/alert';
+import { showAlert } from '../platform/alert';
 import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation } from '../store/types';
 import {

@@ -1,4 +1,4 @@
-import { setCloseDrawer, setGoToLogin, setOpenDrawer } from '../navigation/navOperations';
+import { setCloseDrawer, setGoToLogin, setOpenDrawer } from './navHookActions';
 import {
   attemptLogin,
   attemptSignup,

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DealCard } from '../DealCard';
-import { cardFontFamily } from '../fonts';
+import { cardFontFamily } from '../../platform/fonts';
 
 const deal = { id: 'd-9', name: 'Spring set', photo: 'http://svc/deal-9.jpg' };
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { IssueTabs } from '../IssueTabs';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 function renderTabs(route: string) {
   const navigation = { replace: jest.fn() };

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { LevelPager } from '../LevelPager';
 import { PAGE_WIDTH } from '../Pager';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 const pages = [
   <Text key="b">beginner page</Text>,

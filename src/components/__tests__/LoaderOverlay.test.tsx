@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { LoaderOverlay } from '../LoaderOverlay';
 import { LoadingScreen } from '../LoadingScreen';
-import { colors } from '../theme';
+import { colors } from '../../theme';
 
 function ScreenUnderOverlay({ loader, onPress }: { loader: boolean; onPress: () => void }) {
   return (

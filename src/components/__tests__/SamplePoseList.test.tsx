@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
-import { samplePoseParam, type SamplePose } from '../../screens/deals/builtInContent';
+import { samplePoseParam, type SamplePose } from '../../content/builtInContent';
 import { LIST_ROW_HEIGHT } from '../ListRow';
 import { SamplePoseList } from '../SamplePoseList';
 

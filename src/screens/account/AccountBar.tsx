@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fullScreenHeight } from '../../components/fullScreenHeight';
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { fullScreenHeight } from '../../platform/fullScreenHeight';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface AccountBarProps {
   /** The text before the logo: "Sign up to" or "Login to". */

@@ -1,6 +1,6 @@
 import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../components/theme';
+import { colors, fontSizes, spacing } from '../../theme';
 
 export interface AccountInputProps {
   /** The hint shown while empty, also the accessibility label. */

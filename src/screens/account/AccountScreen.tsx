@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { AppStatusBar } from '../../components/AppStatusBar';
-import { fullScreenHeight } from '../../components/fullScreenHeight';
+import { fullScreenHeight } from '../../platform/fullScreenHeight';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { colors } from '../../components/theme';
+import { colors } from '../../theme';
 import { AccountBar } from './AccountBar';
 
 export interface AccountScreenProps {
@@ -25,7 +25,7 @@ export interface AccountScreenProps {
 const background = require('../../Assets/background.jpg');
 const logo = require('../../Assets/logo.png');
 
-export const KEYBOARD_SPACER_HEIGHT = 200;
+const KEYBOARD_SPACER_HEIGHT = 200;
 
 /** The frame that the login and sign-up screens share: background, form group, bar, overlay. */
 export function AccountScreen({

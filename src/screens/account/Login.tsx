@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
-import { logFailure } from '../../service/answers';
+import { logFailure } from '../../platform/log';
+import { hideSplash } from '../../platform/splash';
 import { readAuthToken } from '../../service/tokenStore';
 import { bind, type BoundProps } from '../../store/bind';
+import { useUpdateStep } from '../useUpdateStep';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
 import { AccountScreen } from './AccountScreen';
-import { hideSplash } from './hideSplash';
 import { showNotice } from './showNotice';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -57,17 +58,21 @@ function Login(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The update step: once per store change of a bound field.
-  useEffect(() => {
-    // A Login screen under another route leaves leaving and notices to the screen on top.
-    if (!navigation.isFocused()) {
-      return;
-    }
-    if (!loader && loggedIn) {
-      navigation.replace('DrawerStack');
-    }
-    showNotice(error, clearError);
-  }, [navigation, username, password, loggedIn, loader, error, clearError]);
+  useUpdateStep(
+    slices,
+    props,
+    () => {
+      // A Login screen under another route leaves leaving and notices to the screen on top.
+      if (!navigation.isFocused()) {
+        return;
+      }
+      if (!loader && loggedIn) {
+        navigation.replace('DrawerStack');
+      }
+      showNotice(error, clearError);
+    },
+    [navigation],
+  );
 
   const loginButtonHandler = () => attemptLogin(username, password);
   const moveToSignUpScreeb = () => navigation.navigate('SignUp');

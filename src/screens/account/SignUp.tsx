@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
-
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
+import { useUpdateStep } from '../useUpdateStep';
 import { AccountButton } from './AccountButton';
 import { AccountInput } from './AccountInput';
 import { AccountScreen } from './AccountScreen';
+import { emptySignupForm } from './emptySignupForm';
 import { showNotice } from './showNotice';
 import { useKeyboardShown } from './useKeyboardShown';
 
@@ -31,18 +31,12 @@ function SignUp(props: Props) {
   } = props;
   const keyboardShown = useKeyboardShown(true);
 
-  // The update step: once per store change of a bound field.
-  useEffect(() => {
-    showNotice(error, clearError);
-  }, [email, username, password, confirmPassword, loader, error, clearError]);
+  useUpdateStep(slices, props, () => showNotice(error, clearError));
 
   const signupButtonHandler = () =>
     attemptSignup(email, username, password, confirmPassword, () => {
-      // The form holds a password: once it has served, it is emptied.
-      setCredentialSignup(t.set_email_signup, '');
-      setCredentialSignup(t.set_username_signup, '');
-      setCredentialSignup(t.set_password_signup, '');
-      setCredentialSignup(t.set_confirm_pass_signup, '');
+      // Once it has served, the form is emptied.
+      emptySignupForm(setCredentialSignup);
       navigation.replace('DrawerStack');
     });
   const moveToLoginScreen = () => navigation.goBack();

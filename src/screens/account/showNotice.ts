@@ -1,4 +1,4 @@
-import { showAlert } from '../../components/alert';
+import { showAlert } from '../../platform/alert';
 import type { ErrorNotice } from '../../store/state';
 
 /** Shows a notice of the store as an alert whose "Ok" removes it; an empty message shows nothing. */

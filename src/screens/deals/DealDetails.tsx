@@ -5,11 +5,11 @@ import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
 import { BookRow } from '../../components/BookRow';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { spacing } from '../../components/theme';
+import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { DealBook } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
-import { listOrAbsent } from './lists';
+import { listOrAbsent } from './listOrAbsent';
 
 const slices = ['loader', 'nav'] as const;
 

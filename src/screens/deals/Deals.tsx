@@ -2,15 +2,16 @@ import { useEffect, useState } from 'react';
 import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { showAlert } from '../../components/alert';
+import { showAlert } from '../../platform/alert';
 import { DEAL_CARD_HEIGHT, DealCard } from '../../components/DealCard';
-import { fixedRowLayout, positionKey } from '../../components/listLayout';
+import { fixedRowLayout, positionKey } from '../../platform/listLayout';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { spacing } from '../../components/theme';
+import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { Deal } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
-import { listOrAbsent } from './lists';
+import { useUpdateStep } from '../useUpdateStep';
+import { listOrAbsent } from './listOrAbsent';
 
 const slices = ['loader', 'deals', 'nav'] as const;
 
@@ -35,15 +36,19 @@ function Deals(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The update step: every showing while the flag is set raises the alert again, until "OK".
-  const { loader, error, openDrawer, closeDrawer, goToLoginScreen } = props;
-  useEffect(() => {
-    if (fetchFailed) {
-      showAlert('Error', 'unable to fetch data from server', [
-        { text: 'OK', onPress: () => setFetchFailed(false) },
-      ]);
-    }
-  }, [fetchFailed, loader, error, deals, openDrawer, closeDrawer, goToLoginScreen]);
+  // Every update step while the flag is set raises the alert again, until "OK".
+  useUpdateStep(
+    slices,
+    props,
+    () => {
+      if (fetchFailed) {
+        showAlert('Error', 'unable to fetch data from server', [
+          { text: 'OK', onPress: () => setFetchFailed(false) },
+        ]);
+      }
+    },
+    [fetchFailed],
+  );
 
   return (
     <LoadingScreen loading={loading} style={$screen}>

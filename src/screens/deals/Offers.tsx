@@ -4,8 +4,8 @@ import { AppHeader } from '../../components/AppHeader';
 import { RowList } from '../../components/RowList';
 import type { OffersScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
-import { builtInOffers } from './builtInContent';
-import { navigateIfHeld } from './routeRequests';
+import { builtInOffers } from '../../content/builtInContent';
+import { navigateIfHeld } from '../../platform/routeRequests';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
 

@@ -6,7 +6,7 @@ import { LevelPager } from '../../components/LevelPager';
 import { SamplePoseList } from '../../components/SamplePoseList';
 import type { DealsScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
-import { beginnerSamplePoses, intermediateSamplePoses } from './builtInContent';
+import { beginnerSamplePoses, intermediateSamplePoses } from '../../content/builtInContent';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   Text,
   View,
@@ -9,16 +8,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
-import { showAlert } from '../../components/alert';
-import { EditorLetter } from '../../components/EditorLetter';
-import { Picture } from '../../components/Picture';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { openLink } from '../../components/openLink';
-import { colors, fontSizes } from '../../components/theme';
+import { Picture } from '../../components/Picture';
 import type { MagazineScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { logRecord } from '../../platform/log';
+import { openLink } from '../../platform/openLink';
 import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
+import { colors, fontSizes } from '../../theme';
+import { EditorLetter } from './EditorLetter';
 import { findMagazine, hasPreview, offersReaderActions, priceLine } from './magazineLookup';
 
 const slices = ['loader', 'dashboard'] as const;
@@ -45,7 +46,7 @@ function Details(props: Props) {
   if (awaitingRefresh && !refreshRunning) setAwaitingRefresh(false);
 
   const found = findMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
-  console.log(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
+  logRecord(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
 
   // While a list refreshes, or after the magazine left it, the record last found stays on screen.
   const [lastFound, setLastFound] = useState(found);
@@ -114,21 +115,31 @@ function Details(props: Props) {
           <View style={$buttons}>
             {offersReaderActions(magazine, find_ref) ? (
               <>
-                <ActionButton
+                <AccentButton
                   label="Preview"
+                  style={$button}
                   disabled={preview === undefined}
                   onPress={() => {
                     if (preview !== undefined) navigation.navigate('Preview', { data: preview });
                   }}
                 />
-                <ActionButton label="Download" onPress={() => openLink(magazine.download_link)} />
-                <ActionButton
+                <AccentButton
+                  label="Download"
+                  style={$button}
+                  onPress={() => openLink(magazine.download_link)}
+                />
+                <AccentButton
                   label="Packages"
+                  style={$button}
                   onPress={() => navigation.navigate('Poses', { id: magazine.id })}
                 />
               </>
             ) : (
-              <ActionButton label="Subcribe" onPress={() => subscribeHandler(magazine.price)} />
+              <AccentButton
+                label="Subcribe"
+                style={$button}
+                onPress={() => subscribeHandler(magazine.price)}
+              />
             )}
           </View>
         </View>
@@ -137,27 +148,6 @@ function Details(props: Props) {
         <EditorLetter letter={magazine.editor_letter} />
       </ScrollView>
     </LoadingScreen>
-  );
-}
-
-interface ActionButtonProps {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-}
-
-function ActionButton({ label, onPress, disabled }: ActionButtonProps) {
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!!disabled}
-      style={({ pressed }) => [$button, (pressed || disabled) && $dimmed]}
-    >
-      <Text style={$buttonLabel}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -186,20 +176,6 @@ const $price: TextStyle = { color: colors.body, fontSize: fontSizes.body, margin
 // The same margin on the right as the cover keeps on the left.
 const $buttons: ViewStyle = { flex: 3, justifyContent: 'space-evenly', marginRight: COVER_MARGIN };
 
-const $button: ViewStyle = {
-  width: '100%',
-  paddingVertical: 8,
-  borderRadius: 4,
-  backgroundColor: colors.accent,
-  alignItems: 'center',
-};
-
-const $dimmed: ViewStyle = { opacity: 0.6 };
-
-const $buttonLabel: TextStyle = {
-  color: colors.white,
-  fontSize: fontSizes.title,
-  fontWeight: 'bold',
-};
+const $button: ViewStyle = { width: '100%', paddingVertical: 8, borderRadius: 4 };
 
 const $lower: ViewStyle = { flex: 4 };

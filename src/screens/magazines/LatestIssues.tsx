@@ -1,14 +1,11 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { IssueTabs } from '../../components/IssueTabs';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { MagazinePager } from '../../components/MagazinePager';
 import type { MagazineScreenProps } from '../../navigation/types';
+import { hideSplash } from '../../platform/splash';
 import { bind, type BoundProps } from '../../store/bind';
-import { AdBanner } from './AdBanner';
+import { IssueScreen } from './IssueScreen';
 import { useSessionAlert } from './useSessionAlert';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
@@ -20,37 +17,29 @@ function LatestIssues(props: Props) {
   const { navigation, route, loader, userMagazines, fetchUserData, clearError } = props;
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch((failure: unknown) => {
-      console.log(`Splash screen not hidden: ${(failure as Error).message}`);
-    });
+    hideSplash();
     fetchUserData();
     return () => clearError();
   }, [fetchUserData, clearError]);
 
-  useSessionAlert(props);
+  useSessionAlert(slices, props);
 
   return (
-    <LoadingScreen loading={loader} style={$screen}>
-      <AppHeader {...props} left showLogo drawer>
-        Latest Issues
-      </AppHeader>
-      <View style={$pagerArea}>
-        {userMagazines ? (
-          <MagazinePager
-            magazines={userMagazines}
-            find_ref="latestIssues"
-            navigation={navigation}
-          />
-        ) : null}
-      </View>
-      <AdBanner />
-      <IssueTabs route={route.name} navigation={navigation} />
-    </LoadingScreen>
+    <IssueScreen
+      loading={loader}
+      header={
+        <AppHeader {...props} left showLogo drawer>
+          Latest Issues
+        </AppHeader>
+      }
+      route={route.name}
+      navigation={navigation}
+    >
+      {userMagazines ? (
+        <MagazinePager magazines={userMagazines} find_ref="latestIssues" navigation={navigation} />
+      ) : null}
+    </IssueScreen>
   );
 }
 
 export default bind(slices)(LatestIssues);
-
-const $screen: ViewStyle = { flex: 1 };
-
-const $pagerArea: ViewStyle = { width: '100%', height: '70%' };

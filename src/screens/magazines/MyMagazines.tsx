@@ -1,12 +1,10 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { IssueTabs } from '../../components/IssueTabs';
-import { LoadingScreen } from '../../components/LoadingScreen';
 import { MagazinePager } from '../../components/MagazinePager';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
-import { AdBanner } from './AdBanner';
+import { IssueScreen } from './IssueScreen';
 import { useSessionAlert } from './useSessionAlert';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
@@ -17,36 +15,34 @@ type Props = MagazineScreenProps<'MyMagazines'> & BoundProps<typeof slices>;
 function MyMagazines(props: Props) {
   const { navigation, route, loader, subscribedMagazines } = props;
 
-  useSessionAlert(props);
+  useSessionAlert(slices, props);
 
   return (
-    <LoadingScreen loading={loader} style={$screen}>
-      <AppHeader {...props} left drawer>
-        Your magazines
-      </AppHeader>
-      <View style={$pagerArea}>
-        {subscribedMagazines ? (
-          // The single page is a plain view: a horizontal list around the cover pager would turn
-          // the pager into a column that cannot scroll, on phones as on the web.
-          <View testID="subscribed-page" style={$singlePage}>
-            <MagazinePager
-              magazines={subscribedMagazines}
-              find_ref="myMagazines"
-              navigation={navigation}
-            />
-          </View>
-        ) : null}
-      </View>
-      <AdBanner />
-      <IssueTabs route={route.name} navigation={navigation} />
-    </LoadingScreen>
+    <IssueScreen
+      loading={loader}
+      header={
+        <AppHeader {...props} left drawer>
+          Your magazines
+        </AppHeader>
+      }
+      route={route.name}
+      navigation={navigation}
+    >
+      {subscribedMagazines ? (
+        // The single page is a plain view: a horizontal list around the cover pager would turn
+        // the pager into a column that cannot scroll, on phones as on the web.
+        <View testID="subscribed-page" style={$singlePage}>
+          <MagazinePager
+            magazines={subscribedMagazines}
+            find_ref="myMagazines"
+            navigation={navigation}
+          />
+        </View>
+      ) : null}
+    </IssueScreen>
   );
 }
 
 export default bind(slices)(MyMagazines);
-
-const $screen: ViewStyle = { flex: 1 };
-
-const $pagerArea: ViewStyle = { width: '100%', height: '70%' };
 
 const $singlePage: ViewStyle = { width: '100%', height: '98%' };

@@ -9,7 +9,7 @@ import {
 
 import { AppHeader } from '../../components/AppHeader';
 import { Picture } from '../../components/Picture';
-import { colors, fontSizes } from '../../components/theme';
+import { colors, fontSizes } from '../../theme';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
 import { parsePose } from './poseRecord';

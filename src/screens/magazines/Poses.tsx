@@ -6,6 +6,7 @@ import { LevelPager } from '../../components/LevelPager';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { PoseList } from '../../components/PoseList';
 import type { MagazineScreenProps } from '../../navigation/types';
+import { logRecord } from '../../platform/log';
 import { bind, type BoundProps } from '../../store/bind';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
@@ -28,7 +29,7 @@ function Poses(props: Props) {
     );
   }, [getPoses, id]);
 
-  if (poses) console.log(poses);
+  if (poses) logRecord(poses);
 
   return (
     <LoadingScreen loading={loader} style={$screen}>

@@ -1,7 +1,7 @@
 import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
-import { positionKey } from '../../components/listLayout';
+import { positionKey } from '../../platform/listLayout';
 import { PreviewImage } from '../../components/PreviewImage';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';

@@ -1,3 +1,4 @@
+import { logFailure } from '../../platform/log';
 import type { Pose } from '../../service/records';
 
 /**
@@ -8,9 +9,9 @@ export function parsePose(text: string): Pose | undefined {
   try {
     const pose: unknown = JSON.parse(text);
     if (typeof pose === 'object' && pose !== null && !Array.isArray(pose)) return pose as Pose;
-    console.log('Pose not shown: the route carries no pose record');
+    logFailure('the route carries no pose record', 'Pose not shown');
   } catch (error) {
-    console.log(`Pose not shown: ${(error as Error).message}`);
+    logFailure(error, 'Pose not shown');
   }
   return undefined;
 }

@@ -1,3 +1,5 @@
+import { logFailure } from '../../platform/log';
+
 /**
  * The page image URLs of a preview: `data` must be JSON text of a list of texts.
  * Anything else shows no pages; the reason goes to the console.
@@ -8,12 +10,14 @@ export function parsePreviewPages(data: string | undefined): string[] {
     if (data === undefined) throw new Error('no preview data');
     pages = JSON.parse(data);
   } catch (error) {
-    console.log(`Preview pages not shown: ${(error as Error).message}`);
+    logFailure(error, NOT_SHOWN);
     return [];
   }
   if (!Array.isArray(pages) || !pages.every((page) => typeof page === 'string')) {
-    console.log('Preview pages not shown: the data is not a list of texts');
+    logFailure('the data is not a list of texts', NOT_SHOWN);
     return [];
   }
   return pages;
 }
+
+const NOT_SHOWN = 'Preview pages not shown';

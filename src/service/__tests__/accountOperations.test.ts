@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { AppConfig } from '../../app/AppConfig';
-import { showAlert } from '../../components/alert';
+import { showAlert } from '../../platform/alert';
 import {
   attemptLogin,
   attemptSignup,
@@ -15,7 +15,7 @@ import { send, type HttpAnswer } from '../http';
 import { ok, refused, resetStorage, run, seedStorage, storedToken, storedUserId } from './harness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
-jest.mock('../../components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const sendMock = jest.mocked(send);
 const alertMock = jest.mocked(showAlert);

@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
-import { showAlert, type AlertButton } from '../../../components/alert';
+import { showAlert, type AlertButton } from '../../../platform/alert';
 import { send } from '../../../service/http';
 
 export const sendMock = jest.mocked(send);

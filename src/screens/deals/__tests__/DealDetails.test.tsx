@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { showAlert } from '../../../components/alert';
+import { showAlert } from '../../../platform/alert';
 import { getDealDetails } from '../../../service/contentOperations';
 import type { DealBook } from '../../../service/records';
 import DealDetails from '../DealDetails';
@@ -10,7 +10,7 @@ jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
   getDealDetails: jest.fn(),
 }));
-jest.mock('../../../components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedGetDealDetails = jest.mocked(getDealDetails);
 

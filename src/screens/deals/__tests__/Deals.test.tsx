@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Action } from '../../../app/AppConfig';
-import { showAlert, type AlertButton } from '../../../components/alert';
+import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getAllDeals, getDealDetails } from '../../../service/contentOperations';
 import DealDetails from '../DealDetails';
 import Deals from '../Deals';
@@ -12,7 +12,7 @@ jest.mock('../../../service/contentOperations', () => ({
   getAllDeals: jest.fn(),
   getDealDetails: jest.fn(),
 }));
-jest.mock('../../../components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedGetAllDeals = jest.mocked(getAllDeals);
 const mockedGetDealDetails = jest.mocked(getDealDetails);

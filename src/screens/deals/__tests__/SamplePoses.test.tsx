@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { PAGE_WIDTH } from '../../../components/Pager';
-import { beginnerSamplePoses } from '../builtInContent';
+import { beginnerSamplePoses } from '../../../content/builtInContent';
 import SamplePoses from '../SamplePoses';
 import { RouteProbe, renderStack } from '../../__tests__/stackHarness';
 

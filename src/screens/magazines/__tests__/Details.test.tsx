@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { showAlert, type AlertButton } from '../../../components/alert';
+import { showAlert, type AlertButton } from '../../../platform/alert';
 import type { FindRef } from '../../../navigation/types';
 import type { Magazine, RecordId } from '../../../service/records';
 import { fetchUserData, subscribeMagazine } from '../../../service/contentOperations';
@@ -13,7 +13,7 @@ jest.mock('../../../service/contentOperations', () => ({
   fetchUserData: jest.fn(),
   subscribeMagazine: jest.fn(),
 }));
-jest.mock('../../../components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedAlert = jest.mocked(showAlert);
 const mockedFetch = jest.mocked(fetchUserData);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { showAlert } from '../../../components/alert';
+import { showAlert } from '../../../platform/alert';
 import { fetchUserData } from '../../../service/contentOperations';
 import type { AppStore } from '../../../store/store';
 import LatestIssues from '../LatestIssues';
@@ -13,7 +13,7 @@ jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
   fetchUserData: jest.fn(),
 }));
-jest.mock('../../../components/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const mockedFetch = jest.mocked(fetchUserData);

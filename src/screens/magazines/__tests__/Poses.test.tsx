@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { PAGE_WIDTH } from '../../../components/Pager';
-import { colors } from '../../../components/theme';
+import { colors } from '../../../theme';
 import type { PoseSet } from '../../../service/records';
 import { getPoses } from '../../../service/contentOperations';
 import type { AppStore } from '../../../store/store';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EditorLetter } from '../EditorLetter';
-import { colors } from '../theme';
+import { colors } from '../../../theme';
 
 const letter = JSON.stringify({
   letter: [

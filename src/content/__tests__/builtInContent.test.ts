@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../app/AppConfig';
+import { AppConfig } from '../../app/AppConfig';
 import {
   beginnerSamplePoses,
   builtInOffers,

@@ -1,3 +1,5 @@
+import { logFailure } from '../../platform/log';
+
 /** The kinds of block an editor's letter is made of; each is also the key that marks it. */
 export type LetterKind = 'heading' | 'sub_heading' | 'plain_text' | 'bullet' | 'quote';
 
@@ -6,6 +8,8 @@ export interface LetterBlock {
   kind: LetterKind;
   text: string;
 }
+
+const NOT_SHOWN = "Editor's letter not shown";
 
 const KINDS: readonly string[] = ['heading', 'sub_heading', 'plain_text', 'bullet', 'quote'];
 
@@ -21,13 +25,13 @@ export function parseEditorLetter(text: string | undefined): LetterBlock[] {
     doc = JSON.parse(text);
     if (doc === null) throw new Error('the letter document is null');
   } catch (error) {
-    console.log(`Editor's letter not shown: ${(error as Error).message}`);
+    logFailure(error, NOT_SHOWN);
     return [];
   }
   const letter = (doc as { letter?: unknown }).letter;
   if (!letter) return [];
   if (!Array.isArray(letter)) {
-    console.log(`Editor's letter not shown: its letter field is not a list`);
+    logFailure('its letter field is not a list', NOT_SHOWN);
     return [];
   }
   const blocks: LetterBlock[] = [];

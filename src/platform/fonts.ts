@@ -4,10 +4,12 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { logFailure } from './log';
+
 const CARD_FONT_NAME = 'quiteGood-Regular';
 
 /** The font files to load, keyed by the family name the screens use. */
-export const cardFonts: Record<string, number> = { [CARD_FONT_NAME]: Lobster_400Regular };
+const cardFonts: Record<string, number> = { [CARD_FONT_NAME]: Lobster_400Regular };
 
 /** The family name of the deal cards' text on this platform. */
 export const cardFontFamily: string = Platform.select({
@@ -23,7 +25,7 @@ export function useCardFont(): void {
   const [, fontError] = useFonts(cardFonts);
   useEffect(() => {
     if (fontError) {
-      console.log(fontError.message);
+      logFailure(fontError);
     }
   }, [fontError]);
 }

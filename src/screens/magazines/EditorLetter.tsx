@@ -1,7 +1,7 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { parseEditorLetter, type LetterBlock } from './editorLetter';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes } from '../../theme';
+import { parseEditorLetter, type LetterBlock } from './letterBlocks';
 
 export interface EditorLetterProps {
   /** The letter document: JSON text of `{ letter: [blocks] }`, or absent. */
@@ -9,7 +9,7 @@ export interface EditorLetterProps {
 }
 
 /** Symbol that starts every bullet point's row. */
-export const BULLET = ' \u29BF  ';
+const BULLET = ' \u29BF  ';
 
 /** The editor's letter as a column of headings, paragraphs, bullet points and quotes. */
 export function EditorLetter({ letter }: EditorLetterProps) {

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/AppConfig';
+import { AppConfig } from '../app/AppConfig';
 
 /** One built-in offer of the offers list. */
 export interface OfferItem {

@@ -1,4 +1,4 @@
-import { parseEditorLetter } from '../editorLetter';
+import { parseEditorLetter } from '../letterBlocks';
 
 const doc = (letter: unknown) => JSON.stringify({ letter });
 

@@ -1,6 +1,6 @@
 import { AppConfig, type Action } from '../app/AppConfig';
-import type { NavHook } from '../store/state';
-import type { AsyncOperation } from '../store/types';
+import type { NavHook } from './state';
+import type { AsyncOperation } from './types';
 
 const t = AppConfig.red_type;
 

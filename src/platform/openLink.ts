@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { logFailure } from './log';
+
 /** True for an absolute `http:` or `https:` URL, the only links the app hands to the system. */
 export function isWebLink(url: string | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
@@ -11,13 +13,13 @@ export function isWebLink(url: string | undefined): url is string {
  */
 export function openLink(url: string | undefined): void {
   if (!isWebLink(url)) {
-    console.log(`Link not opened: ${describeRefused(url)}`);
+    logFailure(describeRefused(url), NOT_OPENED);
     return;
   }
-  Linking.openURL(url).catch((error: unknown) => {
-    console.log(`Link not opened: ${error instanceof Error ? error.message : String(error)}`);
-  });
+  Linking.openURL(url).catch((error: unknown) => logFailure(error, NOT_OPENED));
 }
+
+const NOT_OPENED = 'Link not opened';
 
 // The scheme is enough to tell why; the rest of a refused link is not echoed.
 function describeRefused(url: string | undefined): string {

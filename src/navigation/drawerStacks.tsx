@@ -1,0 +1,114 @@
+import {
+  NavigationContainer,
+  NavigationIndependentTree,
+  useIsFocused,
+  type ParamListBase,
+  type RouteConfigComponent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import DealDetails from '../screens/deals/DealDetails';
+import Deals from '../screens/deals/Deals';
+import Offers from '../screens/deals/Offers';
+import SamplePoses from '../screens/deals/SamplePoses';
+import Details from '../screens/magazines/Details';
+import LatestIssues from '../screens/magazines/LatestIssues';
+import MyMagazines from '../screens/magazines/MyMagazines';
+import PoseDetails from '../screens/magazines/PoseDetails';
+import Poses from '../screens/magazines/Poses';
+import Preview from '../screens/magazines/Preview';
+import { bind, type BoundProps } from '../store/bind';
+import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
+import type {
+  DealsStackParamList,
+  DrawerParamList,
+  DrawerRouteProps,
+  MagazineStackParamList,
+  OffersStackParamList,
+} from './types';
+import { usePublishedEachShowing } from './usePublishedEachShowing';
+
+const slices = [] as const;
+
+type Props<R extends keyof DrawerParamList> = DrawerRouteProps<R> & BoundProps<typeof slices>;
+
+interface DrawerStackOptions<ParamList extends ParamListBase> {
+  /** The wrapper's name, as React's tools and the render counts show it. */
+  name: string;
+  /** The stack's first route. */
+  initialRouteName: keyof ParamList & string;
+  /** Every route's screen, in the order the stack registers them. */
+  screens: { [R in keyof ParamList]: NonNullable<RouteConfigComponent<ParamList, R>['component']> };
+  /** Show nothing while the drawer shows another route, so that coming back opens it anew. */
+  closedWhileAway?: boolean;
+}
+
+/**
+ * Makes the wrapper of one drawer route: its stack, in a container of its own, shown once the
+ * drawer's open and close operations are published. They are published again at every showing.
+ */
+function makeDrawerStack<R extends keyof DrawerParamList, ParamList extends ParamListBase>({
+  name,
+  initialRouteName,
+  screens,
+  closedWhileAway = false,
+}: DrawerStackOptions<ParamList>) {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  // One navigator type serves every stack; `screens` has checked each route against its list.
+  const routes = Object.entries(screens) as [string, ScreenComponent][];
+  // Chosen once per wrapper, so a wrapper calls the same hooks at every showing.
+  const useShown = closedWhileAway ? useIsFocused : alwaysShown;
+
+  function DrawerStack(props: Props<R>) {
+    const published = usePublishedEachShowing(props, () => {
+      props.setOpenDrawer(props.navigation.openDrawer);
+      props.setCloseDrawer(props.navigation.closeDrawer);
+    });
+    const shown = useShown();
+    if (!published || !shown) {
+      return null;
+    }
+    return (
+      <NavigationIndependentTree>
+        <NavigationContainer documentTitle={noDocumentTitle}>
+          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
+            {routes.map(([route, component]) => (
+              <Stack.Screen key={route} name={route} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </NavigationIndependentTree>
+    );
+  }
+  DrawerStack.displayName = name;
+  return bind(slices)(DrawerStack);
+}
+
+type ScreenComponent = NonNullable<RouteConfigComponent<ParamListBase, string>['component']>;
+
+function alwaysShown(): boolean {
+  return true;
+}
+
+export const MagazineStack = makeDrawerStack<'DashboardStack', MagazineStackParamList>({
+  name: 'MagazineStack',
+  initialRouteName: 'LatestIssues',
+  screens: { LatestIssues, Details, MyMagazines, Preview, Poses, PoseDetails },
+});
+
+/**
+ * The deals area closes when the reader leaves it, so that coming back opens `Deals` anew and
+ * fetches again: a failed fetch is not stuck on screen until a reload.
+ */
+export const DealsStack = makeDrawerStack<'DealsStack', DealsStackParamList>({
+  name: 'DealsStack',
+  initialRouteName: 'Deals',
+  screens: { Deals, Poses: SamplePoses, DealDetails },
+  closedWhileAway: true,
+});
+
+export const OffersStack = makeDrawerStack<'OffersStack', OffersStackParamList>({
+  name: 'OffersStack',
+  initialRouteName: 'Offers',
+  screens: { Offers },
+});
