@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import { deleteExpiredTokens } from './auth';
+import { deleteExpiredTokens } from './tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearerToken, readerForToken } from './auth';
+import { bearerToken, readerForToken } from './tokens';
 import type { Db } from './db';
 import type { DownloadLinks } from './downloadLinks';
 import { HttpError } from './http';

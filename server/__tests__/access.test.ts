@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { MAX_TOKENS_PER_READER } from '../auth';
+import { MAX_TOKENS_PER_READER } from '../tokens';
 import { DEMO_SUBSCRIPTIONS } from '../seed';
 import { bearer, logIn, type Service, signUp, startService, urlEncoded } from './harness';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { verifyPasswordSync } from '../auth';
+import { verifyPasswordSync } from '../passwords';
 import { openDatabase } from '../db';
 import { DEMO_EMAIL, ISSUES } from '../seed';
 

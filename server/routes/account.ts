@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
-import { decoyPasswordHash, hashPassword, issueToken, verifyPassword } from '../auth';
+import { decoyPasswordHash, hashPassword, verifyPassword } from '../passwords';
+import { issueToken } from '../tokens';
 import type { ServiceContext } from '../context';
 import { LoginForm, normaliseEmail, SignUpForm } from '../forms';
 import { HttpError, invalidForm } from '../http';
