@@ -1,23 +1,23 @@
 /**
  * The app's own operations, with the real HTTP layer and Node's fetch, against the local service
  * running as its own process on a fresh database.
- * @jest-environment ./server/__tests__/app/nodeFetchEnvironment.js
+ * @jest-environment ./src/service/__tests__/nodeFetchEnvironment.js
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { Action } from '../../../src/app/AppConfig';
-import type { AsyncOperation } from '../../../src/store/types';
-import type * as AccountOperations from '../../../src/service/accountOperations';
-import type * as ContentOperations from '../../../src/service/contentOperations';
-import type { Deal, DealBook, Magazine, PoseSet } from '../../../src/service/records';
-import { DEMO_EMAIL } from '../../seed';
-import { type SpawnedService, spawnService } from '../spawnService';
+import type { Action } from '../../app/AppConfig';
+import type { AsyncOperation } from '../../store/types';
+import type * as AccountOperations from '../accountOperations';
+import type * as ContentOperations from '../contentOperations';
+import type { Deal, DealBook, Magazine, PoseSet } from '../records';
+import { DEMO_EMAIL } from '../../../server/seed';
+import { type SpawnedService, spawnService } from '../../../server/__tests__/spawnService';
 
 // The operations read the base address when their modules load: point it at the spawned service.
 let mockBaseUrl = 'http://127.0.0.1:9';
-jest.mock('../../../src/app/AppConfig', () => {
-  const actual = jest.requireActual('../../../src/app/AppConfig');
+jest.mock('../../app/AppConfig', () => {
+  const actual = jest.requireActual('../../app/AppConfig');
   return {
     ...actual,
     AppConfig: Object.freeze({
@@ -49,8 +49,8 @@ beforeAll(async () => {
   });
   service = await spawnService({ VESSA_DEMO_PASSWORD: DEMO_PASSWORD });
   mockBaseUrl = service.base;
-  account = require('../../../src/service/accountOperations');
-  content = require('../../../src/service/contentOperations');
+  account = require('../accountOperations');
+  content = require('../contentOperations');
 });
 
 afterAll(async () => {
