@@ -9,6 +9,9 @@ describe('isLocalHost', () => {
     '[::1]',
     '10.0.2.2',
     'studio.local',
+    'a.local',
+    'lab.studio.local',
+    '127.10.20.30',
   ])('%s is local', (host) => {
     expect(isLocalHost(host)).toBe(true);
   });
@@ -26,6 +29,9 @@ describe('isLocalHost', () => {
     '.local',
     'studio.local.example',
     '[::2]',
+    // read as octal by the URL parser: 87.0.0.1
+    '0127.0.0.1',
+    '127.0.0.1.attacker.example',
   ])('%s is not local', (host) => {
     expect(isLocalHost(host)).toBe(false);
   });
@@ -44,6 +50,7 @@ describe('isReleaseSafeBaseUrl', () => {
     'http://10.0.2.2:8080',
     'http://studio.local:8080',
     'http://localhost:8080/prefix',
+    'https://api.vessa.example/readers/@me',
   ])('takes %s', (url) => {
     expect(isReleaseSafeBaseUrl(url)).toBe(true);
   });
@@ -62,6 +69,8 @@ describe('isReleaseSafeBaseUrl', () => {
     ['no host before the port', 'http://:8080'],
     ['an empty port', 'http://localhost:'],
     ['no scheme', 'localhost:8080'],
+    ['text before the scheme', '1https://api.vessa.example'],
+    ['a port that is not a number', 'http://api.vessa.example:localhost'],
   ])('refuses %s', (_why, url) => {
     expect(isReleaseSafeBaseUrl(url)).toBe(false);
   });

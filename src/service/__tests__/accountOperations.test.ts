@@ -114,9 +114,12 @@ describe('attemptLogin', () => {
     expect(await storedUserId()).toBe('12');
   });
 
-  it('removes an id of another account when the answer carries none', async () => {
+  it.each([
+    ['carries none', { token: 't' }],
+    ['carries null', { token: 't', userid: null }],
+  ])('removes an id of another account when the answer %s', async (_case, success) => {
     await seedStorage({ userId: '99' });
-    sendMock.mockResolvedValueOnce(ok({ success: { token: 't' } }));
+    sendMock.mockResolvedValueOnce(ok({ success }));
     const { actions } = await run(attemptLogin('ada', 'pw'));
     expect(actions).toContainEqual({ type: 'set_login_state', payload: true });
     expect(await storedUserId()).toBeNull();

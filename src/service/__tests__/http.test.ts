@@ -92,10 +92,18 @@ describe('send: a request that cannot be built', () => {
   });
 });
 
+describe('send: answers that are not final', () => {
+  it('fails an opaque answer (status 0), which carries nothing readable', async () => {
+    const text = jest.fn(async () => '{"data":[]}');
+    fetchMock.mockResolvedValueOnce({ status: 0, text } as unknown as Response);
+    await expect(send(get)).rejects.toThrow(new Error('Request failed with status code 0'));
+  });
+});
+
 describe('send: failures without an answer', () => {
   it('fails a network failure with its own message', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(send(get)).rejects.toThrow(new Error('Network request failed'));
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(send(get)).rejects.toThrow(new Error('Failed to fetch'));
   });
 
   it('gives a failure without a message a message of its own', async () => {
@@ -198,6 +206,29 @@ describe('send: what goes to fetch', () => {
       });
     },
   );
+
+  it('adds no second type beside one the caller set among other headers', async () => {
+    await send({
+      method: 'POST',
+      url: 'http://svc/api/subscribeMagazine',
+      headers: { Authorization: 'Bearer t', 'content-type': 'application/x-www-form-urlencoded' },
+      form: { encoding: 'urlencoded', fields: [['book_id', '5']] },
+    });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({
+      Authorization: 'Bearer t',
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  it('keeps the caller headers on a multipart form', async () => {
+    await send({
+      method: 'POST',
+      url: 'http://svc/api/upload',
+      headers: { Authorization: 'Bearer t' },
+      form: { encoding: 'multipart', fields: [['a', '1']] },
+    });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Authorization: 'Bearer t' });
+  });
 
   it('sends a multipart form as FormData in order and sets no Content-Type', async () => {
     await send({
