@@ -24,7 +24,7 @@ module.exports = defineConfig([
       'bench/.baseline/**',
       'test-results/**',
       'playwright-report/**',
-      '.stryker-tmp/**',
+      '.stryker-tmp*/**',
       'reports/**',
     ],
   },
