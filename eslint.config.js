@@ -15,5 +15,17 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/**', '.data/**', 'node_modules/**', '.expo/**', 'bench/.baseline/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      '.data/**',
+      'node_modules/**',
+      '.expo/**',
+      'bench/.baseline/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.stryker-tmp*/**',
+      'reports/**',
+    ],
+  },
 ]);

@@ -1,5 +1,18 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Expo sets NODE_ENV from the export's --dev flag before it loads this file. A release bundle
+// aimed at an unsafe service address stops here, before anything is built, with one line;
+// the app itself then has nothing to check while its modules load.
+if (process.env.NODE_ENV === 'production') {
+  const { require: requireTs } = require('tsx/cjs/api');
+  const { releaseAddressRefusal } = requireTs('./src/app/releaseAddress.ts', __filename);
+  const refusal = releaseAddressRefusal(process.env.EXPO_PUBLIC_BASE_URL);
+  if (refusal !== null) {
+    console.error(refusal);
+    process.exit(1);
+  }
+}
+
 const config = getDefaultConfig(__dirname);
 
 // Modules run when first used rather than all at start, so the login form is up sooner.

@@ -52,12 +52,12 @@ async function logIn(dispatch: Dispatch, username: string, password: string): Pr
     const answer = await requestLogin(username, password);
     const success = requireRecord(answer.body, 'success');
     const token = requireToken(success);
+    // An id left by an earlier login belongs to another account: it goes before the new token
+    // lands, so a failed id write below cannot pair the two at the next start.
+    await removeUserId();
     await writeAuthToken(token);
     const userId = success.userid;
-    if (userId === undefined || userId === null) {
-      // An id left by an earlier login belongs to another account.
-      await removeUserId();
-    } else {
+    if (userId !== undefined && userId !== null) {
       await writeUserId(String(userId));
     }
     dispatch({ type: t.set_login_state, payload: true });

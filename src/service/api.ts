@@ -12,9 +12,19 @@ function bearer(token: string): string {
   return `Bearer ${token}`;
 }
 
-// One path segment whatever the id holds, so `a/b?c` cannot reach another route.
+export const UNUSABLE_ID = 'Record id is not a usable path segment';
+
+/**
+ * One path segment whatever the id holds, so `a/b?c` cannot reach another route. `.` and `..`
+ * survive encoding (and `%2e` is resolved just the same), so they are refused: `..` would ask
+ * for the list one level up.
+ */
 function segment(id: RecordId): string {
-  return encodeURIComponent(String(id));
+  const text = encodeURIComponent(String(id));
+  if (text === '.' || text === '..') {
+    throw new Error(UNUSABLE_ID);
+  }
+  return text;
 }
 
 export function requestLogin(email: string, password: string): Promise<HttpAnswer> {
@@ -69,7 +79,8 @@ export function requestUserDetail(token: string, userId: string): Promise<HttpAn
   });
 }
 
-export function requestPackage(token: string, id: RecordId): Promise<HttpAnswer> {
+// Async, so that a refused id rejects like any other failure of the request.
+export async function requestPackage(token: string, id: RecordId): Promise<HttpAnswer> {
   return send({
     method: 'GET',
     url: `${AppConfig.base_url}/api/packages/show/${segment(id)}`,
@@ -94,6 +105,7 @@ export function requestSubscribeMagazine(
         ['user_id', userId],
       ],
     },
+    readsBody: false,
   });
 }
 
@@ -105,7 +117,8 @@ export function requestOffers(token: string): Promise<HttpAnswer> {
   });
 }
 
-export function requestOfferDetails(token: string, id: RecordId): Promise<HttpAnswer> {
+// Async, so that a refused id rejects like any other failure of the request.
+export async function requestOfferDetails(token: string, id: RecordId): Promise<HttpAnswer> {
   return send({
     method: 'GET',
     url: `${AppConfig.base_url}/api/offers/show/${segment(id)}`,

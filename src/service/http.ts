@@ -19,13 +19,19 @@ export interface HttpRequest {
   form?: Form;
   /** Milliseconds before the request fails; absent means it waits until answered or failed. */
   timeout?: number;
+  /** False for a request whose success status is its whole answer: its body is never read. */
+  readsBody?: boolean;
 }
 
 export interface HttpAnswer {
   status: number;
-  /** The body read as JSON, or its raw text when it is not JSON. */
+  /** The body read as JSON; absent when it is empty or left unread. */
   body: unknown;
 }
+
+// Fixed texts: the runtime's own messages for these may quote the body or a header (the token).
+export const NOT_JSON = 'Answer body is not JSON';
+export const UNBUILDABLE = 'Request could not be built';
 
 /** The failure of a final answer outside 200-299; callers tell statuses apart by this text. */
 export function statusFailure(status: number): Error {
@@ -59,6 +65,7 @@ async function exchange(request: HttpRequest, signal?: AbortSignal): Promise<Htt
     init.headers = headers;
     init.body = body;
   }
+  checkBuildable(request.url, init);
   if (signal !== undefined) {
     init.signal = signal;
   }
@@ -71,7 +78,22 @@ async function exchange(request: HttpRequest, signal?: AbortSignal): Promise<Htt
   if (response.status < 200 || response.status > 299) {
     throw statusFailure(response.status);
   }
+  if (request.readsBody === false) {
+    return { status: response.status, body: undefined };
+  }
   return { status: response.status, body: readBody(await response.text()) };
+}
+
+/**
+ * Builds the request once without sending it, so that a header value the runtime refuses (a
+ * token holding a newline) fails here with a fixed text instead of a message that quotes it.
+ */
+function checkBuildable(url: string, init: RequestInit): void {
+  try {
+    new Request(url, { method: init.method, headers: init.headers });
+  } catch {
+    throw new Error(UNBUILDABLE);
+  }
 }
 
 function encodeForm(
@@ -104,13 +126,11 @@ function networkFailure(error: unknown): Error {
 
 function readBody(text: string): unknown {
   if (text === '') {
-    return text;
+    return undefined;
   }
   try {
     return JSON.parse(text);
   } catch {
-    // The parser's message quotes the body, which may hold a token: log a fixed line instead.
-    console.log('Answer body is not JSON; kept as text');
-    return text;
+    throw new Error(NOT_JSON);
   }
 }

@@ -1,4 +1,4 @@
-import { checkedBaseUrl, isLocalHost, isReleaseSafeBaseUrl } from '../AppConfig';
+import { isLocalHost, isReleaseSafeBaseUrl, releaseAddressRefusal } from '../releaseAddress';
 
 describe('isLocalHost', () => {
   it.each([
@@ -9,6 +9,9 @@ describe('isLocalHost', () => {
     '[::1]',
     '10.0.2.2',
     'studio.local',
+    'a.local',
+    'lab.studio.local',
+    '127.10.20.30',
   ])('%s is local', (host) => {
     expect(isLocalHost(host)).toBe(true);
   });
@@ -26,6 +29,9 @@ describe('isLocalHost', () => {
     '.local',
     'studio.local.example',
     '[::2]',
+    // read as octal by the URL parser: 87.0.0.1
+    '0127.0.0.1',
+    '127.0.0.1.attacker.example',
   ])('%s is not local', (host) => {
     expect(isLocalHost(host)).toBe(false);
   });
@@ -44,6 +50,7 @@ describe('isReleaseSafeBaseUrl', () => {
     'http://10.0.2.2:8080',
     'http://studio.local:8080',
     'http://localhost:8080/prefix',
+    'https://api.vessa.example/readers/@me',
   ])('takes %s', (url) => {
     expect(isReleaseSafeBaseUrl(url)).toBe(true);
   });
@@ -62,22 +69,32 @@ describe('isReleaseSafeBaseUrl', () => {
     ['no host before the port', 'http://:8080'],
     ['an empty port', 'http://localhost:'],
     ['no scheme', 'localhost:8080'],
+    ['text before the scheme', '1https://api.vessa.example'],
+    ['a port that is not a number', 'http://api.vessa.example:localhost'],
   ])('refuses %s', (_why, url) => {
     expect(isReleaseSafeBaseUrl(url)).toBe(false);
   });
 });
 
-describe('checkedBaseUrl', () => {
-  it('gives a development build any address', () => {
-    expect(checkedBaseUrl('http://192.168.1.10:8080', true)).toBe('http://192.168.1.10:8080');
-  });
+describe('releaseAddressRefusal', () => {
+  it.each([undefined, '', 'https://api.vessa.example/', 'http://localhost:8181'])(
+    'lets a release build use %j',
+    (raw) => {
+      expect(releaseAddressRefusal(raw)).toBeNull();
+    },
+  );
 
-  it('gives a release build a safe address unchanged', () => {
-    expect(checkedBaseUrl('https://api.vessa.example', false)).toBe('https://api.vessa.example');
-  });
-
-  it('stops a release build aimed at plain http on the internet', () => {
-    expect(() => checkedBaseUrl('http://api.vessa.example', false)).toThrow(/https/);
+  it.each([
+    'http://192.168.1.10:8080',
+    'http://api.vessa.example',
+    'https://me:secret@host.example',
+  ])('stops a release build aimed at %s with one line naming the setting and the rule', (raw) => {
+    const line = releaseAddressRefusal(raw);
+    expect(line).toMatch(/^EXPO_PUBLIC_BASE_URL .*https.*plain http to a local host/);
+    expect(line).not.toContain('\n');
+    // The address may carry user info; build logs travel.
+    expect(line).not.toContain(raw);
+    expect(line).not.toContain('secret');
   });
 });
 
@@ -109,21 +126,17 @@ describe('AppConfig in a release build', () => {
     return config!;
   }
 
-  it('refuses to start with a plain http service on the internet', () => {
-    expect(() => loadAppConfig('http://api.vessa.example/', false)).toThrow(/https/);
+  it('never throws while loading: the export refuses an unsafe address instead', () => {
+    expect(loadAppConfig('http://api.vessa.example/', false).base_url).toBe(
+      'http://api.vessa.example',
+    );
   });
 
-  it('starts with an https service, or the local service by default', () => {
+  it('uses an https service, or the local service by default', () => {
     expect(loadAppConfig('https://api.vessa.example/', false).base_url).toBe(
       'https://api.vessa.example',
     );
     expect(loadAppConfig(undefined, false).base_url).toBe('http://localhost:8080');
-  });
-
-  it('lets a development build use a service on the local network', () => {
-    expect(loadAppConfig('http://192.168.1.10:8080', true).base_url).toBe(
-      'http://192.168.1.10:8080',
-    );
   });
 });
 

@@ -14,6 +14,8 @@ describe('isWebLink', () => {
     ['HTTP://svc.example/a?b=c#d', true],
     ['http://localhost:8080/x', true],
     ['javascript:alert(1)', false],
+    ['javascript:void(0)//https://svc.example', false],
+    ['https://svc.example/issue 12.pdf', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///etc/passwd', false],
     ['tel:123', false],

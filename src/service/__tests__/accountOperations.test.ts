@@ -114,9 +114,12 @@ describe('attemptLogin', () => {
     expect(await storedUserId()).toBe('12');
   });
 
-  it('removes an id of another account when the answer carries none', async () => {
+  it.each([
+    ['carries none', { token: 't' }],
+    ['carries null', { token: 't', userid: null }],
+  ])('removes an id of another account when the answer %s', async (_case, success) => {
     await seedStorage({ userId: '99' });
-    sendMock.mockResolvedValueOnce(ok({ success: { token: 't' } }));
+    sendMock.mockResolvedValueOnce(ok({ success }));
     const { actions } = await run(attemptLogin('ada', 'pw'));
     expect(actions).toContainEqual({ type: 'set_login_state', payload: true });
     expect(await storedUserId()).toBeNull();
@@ -150,6 +153,18 @@ describe('attemptLogin', () => {
       connectionIssue,
       'Answer has no token',
     ],
+    [
+      'answered with an empty token',
+      answers(ok({ success: { token: '', userid: 7 } })),
+      connectionIssue,
+      'Answer has no token',
+    ],
+    [
+      'answered with a body that is not JSON',
+      fails(new Error('Answer body is not JSON')),
+      connectionIssue,
+      'Answer body is not JSON',
+    ],
   ])('%s: flag off, then the notice', async (_case, reply, notice, message) => {
     reply();
     const { actions } = await run(attemptLogin('ada', 'pw'));
@@ -165,6 +180,28 @@ describe('attemptLogin', () => {
     expect(actions).toEqual([loaderOn, loaderOff, connectionIssue]);
     expect(logged()).toEqual(['Disk full']);
     expect(await storedToken()).toBe('tok-1');
+  });
+
+  describe('never pairs the new token with the id of an earlier reader', () => {
+    beforeEach(() => seedStorage({ token: 'old-token', userId: '99' }));
+
+    it('when the new id cannot be stored: the token stays, the old id is gone', async () => {
+      sendMock.mockResolvedValueOnce(ok({ success: { token: 'tok-1', userid: 7 } }));
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('Disk full'));
+      const { actions } = await run(attemptLogin('ada', 'pw'));
+      expect(actions).toEqual([loaderOn, loaderOff, connectionIssue]);
+      expect(await storedToken()).toBe('tok-1');
+      expect(await storedUserId()).toBeNull();
+    });
+
+    it('when the old id cannot be removed: the new token is not stored', async () => {
+      sendMock.mockResolvedValueOnce(ok({ success: { token: 'tok-1', userid: 7 } }));
+      jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('Disk busy'));
+      const { actions } = await run(attemptLogin('ada', 'pw'));
+      expect(actions).toEqual([loaderOn, loaderOff, connectionIssue]);
+      expect(logged()).toEqual(['Disk busy']);
+      expect(await storedToken()).toBe('old-token');
+    });
   });
 
   it('shows the connection notice when the token cannot be stored', async () => {
@@ -229,6 +266,24 @@ describe('attemptSignup', () => {
     });
   });
 
+  it('calls onSuccess only once the token is stored, so the next request can send it', async () => {
+    const store = jest.mocked(SecureStore.setItemAsync);
+    const write = store.getMockImplementation()!;
+    // A keystore that takes its time, as a real one does.
+    store.mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return write(key, value);
+    });
+    sendMock.mockResolvedValueOnce(ok({ data: { token: 'tok-new' } }));
+    let tokenSeen: Promise<string | null> | undefined;
+    onSuccess.mockImplementation(() => {
+      tokenSeen = storedToken();
+    });
+    await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(await tokenSeen).toBe('tok-new');
+  });
+
   it('logs the address before the request goes', async () => {
     sendMock.mockImplementationOnce(async () => {
       expect(logged()).toEqual([`Sign-up request: ${AppConfig.base_url}/api/registerUser`]);
@@ -250,6 +305,12 @@ describe('attemptSignup', () => {
     ],
     ['answered without data', answers(ok({ success: { token: 't' } })), [], 'Answer has no data'],
     ['answered without a token', answers(ok({ data: {} })), [], 'Answer has no token'],
+    [
+      'answered with an empty token',
+      answers(ok({ data: { token: '' } })),
+      [],
+      'Answer has no token',
+    ],
   ])('%s: flag off, onSuccess not called', async (_case, reply, notices, message) => {
     await seedStorage({ userId: '99' });
     reply();

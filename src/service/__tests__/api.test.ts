@@ -7,6 +7,7 @@ import {
   requestRegisterUser,
   requestSubscribeMagazine,
   requestUserDetail,
+  UNUSABLE_ID,
 } from '../api';
 import { send, type HttpRequest } from '../http';
 
@@ -113,6 +114,7 @@ describe('the seven requests on the wire', () => {
             ['user_id', '7'],
           ],
         },
+        readsBody: false,
       },
     ],
     [
@@ -147,6 +149,23 @@ describe('the seven requests on the wire', () => {
   ])('keeps an id such as a/b?c as one path segment after %s', async (path, call) => {
     await call('a/b?c#d');
     expect(recorded().url).toBe(`${base}${path}a%2Fb%3Fc%23d`);
+  });
+
+  it.each([
+    ['/api/packages/show/', (id: string) => requestPackage('tok', id)],
+    ['/api/offers/show/', (id: string) => requestOfferDetails('tok', id)],
+  ])('refuses the ids . and .. after %s, which the URL parser would climb', async (_path, call) => {
+    for (const id of ['.', '..']) {
+      await expect(call(id)).rejects.toThrow(new Error(UNUSABLE_ID));
+    }
+    expect(sendMock).not.toHaveBeenCalled();
+    // Dots inside an id are only part of its name.
+    await call('...');
+    await call('1.2');
+    expect(sendMock.mock.calls.map(([request]) => request.url)).toEqual([
+      expect.stringMatching(/\/\.\.\.$/),
+      expect.stringMatching(/\/1\.2$/),
+    ]);
   });
 
   it('sends an empty token as "Bearer " with nothing after it', async () => {

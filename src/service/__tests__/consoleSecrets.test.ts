@@ -101,10 +101,36 @@ it('never writes the password or the token to the console, on any path of any op
       'Request failed with status code 401',
       'Request failed with status code 409',
       'Network request failed',
-      'Answer body is not JSON; kept as text',
+      'Answer body is not JSON',
       'Sign-up answered with status 200',
     ]),
   );
   const leaks = lines.filter((line) => line.includes(PASSWORD) || line.includes(TOKEN));
   expect(leaks).toEqual([]);
+});
+
+it('keeps a token that no header may carry out of the console too', async () => {
+  const spies = methods.map((name) => jest.spyOn(console, name).mockImplementation(() => {}));
+  const realFetch = global.fetch;
+  const badToken = `${TOKEN}\r\nX-Injected: 1`;
+  let lines: string[];
+  try {
+    // As Node's fetch does: the request is built, and its headers checked, inside fetch.
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      new Request(url, init);
+      return new Response('{}', { status: 200 });
+    }) as unknown as typeof fetch;
+    for (const [, operation] of operations) {
+      await resetStorage();
+      await seedStorage({ token: badToken, userId: '7' });
+      await run(operation());
+    }
+  } finally {
+    lines = written(spies);
+    global.fetch = realFetch;
+    spies.forEach((spy) => spy.mockRestore());
+  }
+
+  expect(lines).toContain('Request could not be built');
+  expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
 });

@@ -44,24 +44,66 @@ describe('send: answers', () => {
     await expect(send(get)).rejects.toThrow(new Error(message));
   });
 
-  it('keeps a body that is not JSON as its text, without quoting it in the log', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    answerWith(200, 'token=abc<html>');
-    await expect(send(get)).resolves.toEqual({ status: 200, body: 'token=abc<html>' });
-    expect(JSON.stringify(log.mock.calls)).not.toContain('abc');
-    log.mockRestore();
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the hotspot: token=abc</body></html>'],
+    ['a truncated JSON body', '{"data":[{"id":1,"token":"abc"'],
+  ])('fails a 200 answer holding %s, quoting none of it', async (_case, body) => {
+    answerWith(200, body);
+    await expect(send(get)).rejects.toThrow(new Error('Answer body is not JSON'));
   });
 
-  it('takes an empty 2xx body as empty text', async () => {
+  it('reads an empty 2xx body as absent', async () => {
     answerWith(204, null);
-    await expect(send(get)).resolves.toEqual({ status: 204, body: '' });
+    await expect(send(get)).resolves.toStrictEqual({ status: 204, body: undefined });
+  });
+
+  it('leaves the body of a request that reads none unread, whatever it holds', async () => {
+    const text = jest.fn(async () => '<html>portal</html>');
+    fetchMock.mockResolvedValueOnce({ status: 201, text } as unknown as Response);
+    await expect(send({ ...get, readsBody: false })).resolves.toStrictEqual({
+      status: 201,
+      body: undefined,
+    });
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it('still fails a request that reads no body on a status outside 2xx', async () => {
+    answerWith(500, '<html>oops</html>');
+    await expect(send({ ...get, readsBody: false })).rejects.toThrow(
+      new Error('Request failed with status code 500'),
+    );
+  });
+});
+
+describe('send: a request that cannot be built', () => {
+  it.each([
+    ['a token holding a newline', { Authorization: 'Bearer tok-secret\nX-Admin: 1' }],
+    ['a token holding a NUL', { Authorization: 'Bearer tok-secret\u0000' }],
+  ])('fails %s with a fixed text and sends nothing', async (_case, headers) => {
+    const failure = await send({ ...get, headers }).catch((error: Error) => error);
+    expect(failure).toEqual(new Error('Request could not be built'));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('builds what the runtime accepts, such as an empty token', async () => {
+    answerWith(200, '{}');
+    await send({ ...get, headers: { Authorization: 'Bearer ' } });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('send: answers that are not final', () => {
+  it('fails an opaque answer (status 0), which carries nothing readable', async () => {
+    const text = jest.fn(async () => '{"data":[]}');
+    fetchMock.mockResolvedValueOnce({ status: 0, text } as unknown as Response);
+    await expect(send(get)).rejects.toThrow(new Error('Request failed with status code 0'));
   });
 });
 
 describe('send: failures without an answer', () => {
   it('fails a network failure with its own message', async () => {
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(send(get)).rejects.toThrow(new Error('Network request failed'));
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(send(get)).rejects.toThrow(new Error('Failed to fetch'));
   });
 
   it('gives a failure without a message a message of its own', async () => {
@@ -164,6 +206,29 @@ describe('send: what goes to fetch', () => {
       });
     },
   );
+
+  it('adds no second type beside one the caller set among other headers', async () => {
+    await send({
+      method: 'POST',
+      url: 'http://svc/api/subscribeMagazine',
+      headers: { Authorization: 'Bearer t', 'content-type': 'application/x-www-form-urlencoded' },
+      form: { encoding: 'urlencoded', fields: [['book_id', '5']] },
+    });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({
+      Authorization: 'Bearer t',
+      'content-type': 'application/x-www-form-urlencoded',
+    });
+  });
+
+  it('keeps the caller headers on a multipart form', async () => {
+    await send({
+      method: 'POST',
+      url: 'http://svc/api/upload',
+      headers: { Authorization: 'Bearer t' },
+      form: { encoding: 'multipart', fields: [['a', '1']] },
+    });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Authorization: 'Bearer t' });
+  });
 
   it('sends a multipart form as FormData in order and sets no Content-Type', async () => {
     await send({

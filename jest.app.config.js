@@ -1,0 +1,16 @@
+// The app's Jest project. `package.json` lists it beside the server's; the mutation run
+// (stryker.config.json) loads it alone, since the server's tests do not exercise src/.
+/** @type {import('jest').Config} */
+module.exports = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+  setupFilesAfterEnv: ['./jest.setup.ts'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+};
