@@ -31,7 +31,12 @@ export async function startService(overrides: Partial<ServerOptions> = {}): Prom
   // As `npm run server` listens, so the records' default address is the one tests reach.
   await app.listen({ port: 0, host: 'localhost' });
   const { port } = app.server.address() as AddressInfo;
-  return { app, base: `http://localhost:${port}`, port, logLines, stop: () => app.close() };
+  // A test that left an answer's body unread must not hold the close up.
+  const stop = () => {
+    app.server.closeAllConnections();
+    return app.close();
+  };
+  return { app, base: `http://localhost:${port}`, port, logLines, stop };
 }
 
 export const urlEncoded = (fields: Record<string, string>) => new URLSearchParams(fields);
