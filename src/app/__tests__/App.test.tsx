@@ -4,7 +4,7 @@ import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { FailureNotice } from '../../components/FailureNotice';
 
 jest.mock('../../navigation/RootNavigator', () => ({ RootNavigator: () => mockRoot() }));
-jest.mock('../../platform/alert', () => ({ AlertHost: () => null }));
+jest.mock('../../platform/alert');
 
 let failing = false;
 let showings = 0;

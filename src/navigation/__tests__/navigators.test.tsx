@@ -7,11 +7,7 @@ import type { NavState } from '../../store/state';
 import { deferred, recordAfterEachDispatch, renderRoot } from './harness';
 import { sightings } from './probes';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert');
 jest.mock('../../screens/magazines/LatestIssues', () =>
   require('./probes').probe('LatestIssues', ['Details']),
 );

@@ -15,7 +15,7 @@ import { send, type HttpAnswer } from '../http';
 import { ok, refused, resetStorage, run, seedStorage, storedToken, storedUserId } from './harness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const sendMock = jest.mocked(send);
 const alertMock = jest.mocked(showAlert);

@@ -10,7 +10,7 @@ import {
 } from '../contentOperations';
 import { resetStorage, run, seedStorage, storedToken } from './harness';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const realFetch = global.fetch;

@@ -10,7 +10,7 @@ import {
 } from '../contentOperations';
 import { resetStorage, run, seedStorage } from './harness';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const PASSWORD = 'Pa55-word-kept-secret';
 const TOKEN = 'tok-3f9a-kept-secret';

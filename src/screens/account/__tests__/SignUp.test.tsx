@@ -13,11 +13,7 @@ import {
   type KeyboardStandIn,
 } from './accountHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert');
 jest.mock('../../../service/http', () => ({
   ...jest.requireActual('../../../service/http'),
   send: jest.fn(),

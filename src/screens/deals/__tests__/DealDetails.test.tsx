@@ -10,7 +10,7 @@ jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
   getDealDetails: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const mockedGetDealDetails = jest.mocked(getDealDetails);
 

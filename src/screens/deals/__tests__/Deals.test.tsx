@@ -12,7 +12,7 @@ jest.mock('../../../service/contentOperations', () => ({
   getAllDeals: jest.fn(),
   getDealDetails: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const mockedGetAllDeals = jest.mocked(getAllDeals);
 const mockedGetDealDetails = jest.mocked(getDealDetails);

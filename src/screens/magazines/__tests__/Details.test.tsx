@@ -13,7 +13,7 @@ jest.mock('../../../service/contentOperations', () => ({
   fetchUserData: jest.fn(),
   subscribeMagazine: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const mockedAlert = jest.mocked(showAlert);
 const mockedFetch = jest.mocked(fetchUserData);

@@ -8,12 +8,11 @@ import LatestIssues from '../LatestIssues';
 import MyMagazines from '../MyMagazines';
 import { magazine, probeText, renderStack, RouteProbe } from './magazineStack';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
   fetchUserData: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const mockedFetch = jest.mocked(fetchUserData);
