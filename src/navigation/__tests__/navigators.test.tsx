@@ -54,7 +54,6 @@ function hasAllHooks(nav: NavState | undefined) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   for (const key of Object.keys(sightings)) {
     delete sightings[key];
   }
@@ -162,7 +161,6 @@ describe('go-to-login hook', () => {
     expect(store.getState().login.loggedIn).toBe(true);
     expect(screen.getByText('screen LatestIssues')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Username')).toBeNull();
-    log.mockRestore();
   });
 
   it('is made anew each time the drawer area shows', async () => {

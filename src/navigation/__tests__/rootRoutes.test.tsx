@@ -60,7 +60,6 @@ async function logOut(shown: Shown) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await SecureStore.deleteItemAsync('auth_token');
   await AsyncStorage.clear();
 });

@@ -24,10 +24,8 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await resetStorage();
   sendMock.mockReset();
-  alertMock.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 const loaderOn = { type: 'set_loader_visibility', payload: true };
 const loaderOff = { type: 'set_loader_visibility', payload: false };

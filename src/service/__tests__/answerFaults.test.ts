@@ -23,7 +23,6 @@ beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 afterAll(() => {
   global.fetch = realFetch;
 });

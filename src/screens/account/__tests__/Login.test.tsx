@@ -27,12 +27,9 @@ const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-1'
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await SecureStore.deleteItemAsync('auth_token');
   keyboard = standInKeyboard();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Opens the app with no token stored and waits for the Login screen to settle. */
 async function openLogin() {

@@ -32,13 +32,10 @@ const form = {
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await SecureStore.deleteItemAsync('auth_token');
   await AsyncStorage.clear();
   keyboard = standInKeyboard();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Opens the app on Login, then the sign-up screen through the bar. */
 async function openSignUp() {

@@ -38,8 +38,6 @@ const books: DealBook[] = [
 const overlay = () => screen.queryByTestId('loader-overlay');
 const getDealButton = () => screen.queryByRole('button', { name: 'Get this deal' });
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('DealDetails', () => {
   it("asks for the route's deal and shows only the header and the overlay meanwhile", () => {
     renderDetails();

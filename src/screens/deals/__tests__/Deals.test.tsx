@@ -58,8 +58,6 @@ const twins = [
 const overlay = () => screen.queryByTestId('loader-overlay');
 const viewNowButtons = () => screen.queryAllByRole('button', { name: 'View Now' });
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('Deals', () => {
   it('fetches once on open, dims the screen with no cards meanwhile, then shows a card per deal', () => {
     const { pending } = renderDeals();
