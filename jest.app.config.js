@@ -6,6 +6,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
+  // Every test starts with empty call records and with spies taken off again (Jest 29 restores
+  // spies only; implementations given to jest.fn in mock factories stay).
+  clearMocks: true,
+  restoreMocks: true,
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -4,7 +4,7 @@ import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { FailureNotice } from '../../components/FailureNotice';
 
 jest.mock('../../navigation/RootNavigator', () => ({ RootNavigator: () => mockRoot() }));
-jest.mock('../../platform/alert', () => ({ AlertHost: () => null }));
+jest.mock('../../platform/alert');
 
 let failing = false;
 let showings = 0;
@@ -19,7 +19,7 @@ describe('the root component', () => {
   it('turns a failure while showing into a message and a fresh start, never a blank page', () => {
     const App = require('../App').default;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     failing = true;
 
     render(<App />);
@@ -32,8 +32,6 @@ describe('the root component', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
     expect(screen.getByText('root stack')).toBeOnTheScreen();
     expect(showings).toBe(before + 1);
-    log.mockRestore();
-    errors.mockRestore();
   });
 });
 
@@ -65,6 +63,5 @@ describe('ErrorBoundary', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Again' }));
     expect(screen.getByText('shown')).toBeOnTheScreen();
     expect(mounts).toBeGreaterThan(before);
-    jest.restoreAllMocks();
   });
 });

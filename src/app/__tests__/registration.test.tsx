@@ -3,22 +3,29 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(async () => {
-    throw new Error('No native splash screen');
-  }),
-  hideAsync: jest.fn(async () => undefined),
-}));
-
 describe('the entry', () => {
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  require('../index');
+  // The entry runs once, on import, and every test starts with fresh call records: what it
+  // did is read here.
+  let registered: Parameters<typeof AppRegistry.registerComponent> | undefined;
+  let splashHoldCalls: number;
+  let logged: unknown[][];
 
-  afterAll(() => log.mockRestore());
+  beforeAll(async () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest
+      .mocked(SplashScreen.preventAutoHideAsync)
+      .mockRejectedValueOnce(new Error('No native splash screen'));
+    require('../index');
+    // The failed hold is logged once its promise settles.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    registered = register.mock.calls.find(([name]) => name === 'Vessa');
+    splashHoldCalls = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
+    logged = [...log.mock.calls];
+  });
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it('registers, under "Vessa", a root component that shows the login form', async () => {
-    const registered = register.mock.calls.find(([name]) => name === 'Vessa');
     expect(registered).toBeDefined();
     const Root = registered![1]() as ComponentType;
     render(<Root />);
@@ -27,7 +34,7 @@ describe('the entry', () => {
   });
 
   it('logs a splash screen that cannot be held, by its message, and starts anyway', () => {
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('No native splash screen');
+    expect(splashHoldCalls).toBeGreaterThan(0);
+    expect(logged).toContainEqual(['No native splash screen']);
   });
 });

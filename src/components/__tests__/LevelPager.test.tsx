@@ -38,8 +38,8 @@ describe('LevelPager', () => {
     renderLevels(0);
     const list = screen.getByTestId('level-pager');
     expect(list.props.data).toBe(pages);
-    expect(screen.getByText('beginner page')).toBeTruthy();
-    expect(screen.getByText('expert page')).toBeTruthy();
+    expect(screen.getByText('beginner page')).toBeOnTheScreen();
+    expect(screen.getByText('expert page')).toBeOnTheScreen();
   });
 
   it('a tab tap asks the pager for that page and reports nothing by itself', () => {
@@ -49,7 +49,6 @@ describe('LevelPager', () => {
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
     expect(onPageSelected).not.toHaveBeenCalled();
     expect(tabColour('Beginner')).toBe(colors.accent);
-    scrollToIndex.mockRestore();
   });
 
   it('passes on the page the pager reports', () => {

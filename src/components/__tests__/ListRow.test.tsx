@@ -15,8 +15,8 @@ describe('ListRow', () => {
       />,
     );
     const row = screen.getByRole('button', { name: 'Tree pose' });
-    expect(screen.getByText('Tree pose')).toBeTruthy();
-    expect(screen.getByText('Details')).toBeTruthy();
+    expect(screen.getByText('Tree pose')).toBeOnTheScreen();
+    expect(screen.getByText('Details')).toBeOnTheScreen();
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'http://img/1.jpg' });
     expect(image.props.contentFit).toBe('cover');

@@ -42,7 +42,7 @@ describe('Pager', () => {
       offset: PAGE_WIDTH * 2,
       index: 2,
     });
-    expect(screen.getByText('three')).toBeTruthy();
+    expect(screen.getByText('three')).toBeOnTheScreen();
   });
 
   it('gives every page the height the list was laid out with', () => {
@@ -75,7 +75,6 @@ describe('Pager', () => {
     expect(scrollToIndex.mock.calls).toEqual([[{ index: 2, animated: true }]]);
     // the request alone selects nothing: the page is reported when the scroll settles
     expect(onPageSelected).not.toHaveBeenCalled();
-    scrollToIndex.mockRestore();
   });
 
   describe('on web, where momentum events never come', () => {
@@ -83,10 +82,7 @@ describe('Pager', () => {
       jest.useFakeTimers();
       jest.replaceProperty(Platform, 'OS', 'web');
     });
-    afterEach(() => {
-      jest.useRealTimers();
-      jest.restoreAllMocks();
-    });
+    afterEach(() => jest.useRealTimers());
 
     it('reports the page once scrolling has paused, and only the last one', () => {
       const { list, onPageSelected } = renderPager();

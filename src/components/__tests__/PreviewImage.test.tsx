@@ -18,7 +18,6 @@ describe('PreviewImage', () => {
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('stays 1 high until its image loads', () => {
     render(<PreviewImage uri="http://p/1.jpg" />);

@@ -7,11 +7,7 @@ import type { NavState } from '../../store/state';
 import { deferred, recordAfterEachDispatch, renderRoot } from './harness';
 import { sightings } from './probes';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert');
 jest.mock('../../screens/magazines/LatestIssues', () =>
   require('./probes').probe('LatestIssues', ['Details']),
 );
@@ -58,7 +54,6 @@ function hasAllHooks(nav: NavState | undefined) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   for (const key of Object.keys(sightings)) {
     delete sightings[key];
   }
@@ -166,7 +161,6 @@ describe('go-to-login hook', () => {
     expect(store.getState().login.loggedIn).toBe(true);
     expect(screen.getByText('screen LatestIssues')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Username')).toBeNull();
-    log.mockRestore();
   });
 
   it('is made anew each time the drawer area shows', async () => {

@@ -5,11 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderRoot } from './harness';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert');
 jest.mock('../../screens/magazines/LatestIssues', () =>
   require('./probes').probe('LatestIssues', ['Details']),
 );

@@ -7,11 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 import { send, type HttpAnswer } from '../../service/http';
 import { renderRoot } from './harness';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../platform/alert');
 jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),
   send: jest.fn(),
@@ -64,7 +60,6 @@ async function logOut(shown: Shown) {
 }
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await SecureStore.deleteItemAsync('auth_token');
   await AsyncStorage.clear();
 });

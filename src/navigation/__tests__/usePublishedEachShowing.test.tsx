@@ -16,7 +16,7 @@ describe('usePublishedEachShowing', () => {
     const publish = (hook: string) => published.push(hook);
 
     render(<Wrapper hook="first container" publish={publish} />);
-    expect(screen.getByText('screen sees first container')).toBeTruthy();
+    expect(screen.getByText('screen sees first container')).toBeOnTheScreen();
     // The hold-back's own re-render is not a showing.
     expect(published).toEqual(['first container']);
 

@@ -3,10 +3,8 @@ import { Linking } from 'react-native';
 import { isWebLink, openLink } from '../openLink';
 
 beforeEach(() => {
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('isWebLink', () => {
   it.each([

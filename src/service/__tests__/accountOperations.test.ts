@@ -15,7 +15,7 @@ import { send, type HttpAnswer } from '../http';
 import { ok, refused, resetStorage, run, seedStorage, storedToken, storedUserId } from './harness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const sendMock = jest.mocked(send);
 const alertMock = jest.mocked(showAlert);
@@ -24,10 +24,8 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await resetStorage();
   sendMock.mockReset();
-  alertMock.mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 const loaderOn = { type: 'set_loader_visibility', payload: true };
 const loaderOff = { type: 'set_loader_visibility', payload: false };

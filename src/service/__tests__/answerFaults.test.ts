@@ -10,7 +10,7 @@ import {
 } from '../contentOperations';
 import { resetStorage, run, seedStorage, storedToken } from './harness';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const realFetch = global.fetch;
@@ -23,7 +23,6 @@ beforeEach(async () => {
   global.fetch = fetchMock as unknown as typeof fetch;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 afterAll(() => {
   global.fetch = realFetch;
 });

@@ -22,7 +22,6 @@ const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const realFetch = global.fetch;
 
 beforeEach(() => {
-  sendMock.mockClear();
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => new Response('{}', { status: 200 }));
   global.fetch = fetchMock as unknown as typeof fetch;

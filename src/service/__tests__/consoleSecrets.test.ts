@@ -10,7 +10,7 @@ import {
 } from '../contentOperations';
 import { resetStorage, run, seedStorage } from './harness';
 
-jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/alert');
 
 const PASSWORD = 'Pa55-word-kept-secret';
 const TOKEN = 'tok-3f9a-kept-secret';
@@ -92,7 +92,6 @@ it('never writes the password or the token to the console, on any path of any op
   } finally {
     lines = written(spies);
     global.fetch = realFetch;
-    spies.forEach((spy) => spy.mockRestore());
   }
 
   // The scan saw the real output of the failure and success paths.
@@ -128,7 +127,6 @@ it('keeps a token that no header may carry out of the console too', async () => 
   } finally {
     lines = written(spies);
     global.fetch = realFetch;
-    spies.forEach((spy) => spy.mockRestore());
   }
 
   expect(lines).toContain('Request could not be built');

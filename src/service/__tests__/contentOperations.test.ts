@@ -24,7 +24,6 @@ beforeEach(async () => {
   sendMock.mockReset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 const sent = () => sendMock.mock.calls.map(([request]) => request);

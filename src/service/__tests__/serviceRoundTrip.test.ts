@@ -43,15 +43,21 @@ let content: typeof ContentOperations;
 const consoleLines: string[] = [];
 const secrets = new Set<string>([DEMO_PASSWORD]);
 
-beforeAll(async () => {
+function recordConsole() {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     consoleLines.push(parts.map(String).join(' '));
   });
+}
+
+beforeAll(async () => {
+  recordConsole();
   service = await spawnService({ VESSA_DEMO_PASSWORD: DEMO_PASSWORD });
   mockBaseUrl = service.base;
   account = require('../accountOperations');
   content = require('../contentOperations');
 });
+// Spies come off before every test, so the recorder goes on again for each.
+beforeEach(recordConsole);
 
 afterAll(async () => {
   await service?.stop();

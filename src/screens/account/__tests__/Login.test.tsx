@@ -13,11 +13,7 @@ import {
   type KeyboardStandIn,
 } from './accountHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert');
 jest.mock('../../../service/http', () => ({
   ...jest.requireActual('../../../service/http'),
   send: jest.fn(),
@@ -31,12 +27,9 @@ const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-1'
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await SecureStore.deleteItemAsync('auth_token');
   keyboard = standInKeyboard();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Opens the app with no token stored and waits for the Login screen to settle. */
 async function openLogin() {

@@ -13,11 +13,7 @@ import {
   type KeyboardStandIn,
 } from './accountHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert');
 jest.mock('../../../service/http', () => ({
   ...jest.requireActual('../../../service/http'),
   send: jest.fn(),
@@ -36,13 +32,10 @@ const form = {
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
   await SecureStore.deleteItemAsync('auth_token');
   await AsyncStorage.clear();
   keyboard = standInKeyboard();
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 /** Opens the app on Login, then the sign-up screen through the bar. */
 async function openSignUp() {

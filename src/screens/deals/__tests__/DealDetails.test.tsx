@@ -10,7 +10,7 @@ jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
   getDealDetails: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const mockedGetDealDetails = jest.mocked(getDealDetails);
 
@@ -37,8 +37,6 @@ const books: DealBook[] = [
 
 const overlay = () => screen.queryByTestId('loader-overlay');
 const getDealButton = () => screen.queryByRole('button', { name: 'Get this deal' });
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('DealDetails', () => {
   it("asks for the route's deal and shows only the header and the overlay meanwhile", () => {

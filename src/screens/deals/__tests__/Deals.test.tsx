@@ -12,7 +12,7 @@ jest.mock('../../../service/contentOperations', () => ({
   getAllDeals: jest.fn(),
   getDealDetails: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const mockedGetAllDeals = jest.mocked(getAllDeals);
 const mockedGetDealDetails = jest.mocked(getDealDetails);
@@ -57,8 +57,6 @@ const twins = [
 
 const overlay = () => screen.queryByTestId('loader-overlay');
 const viewNowButtons = () => screen.queryAllByRole('button', { name: 'View Now' });
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('Deals', () => {
   it('fetches once on open, dims the screen with no cards meanwhile, then shows a card per deal', () => {

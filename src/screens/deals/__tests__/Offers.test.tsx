@@ -12,7 +12,6 @@ describe('Offers', () => {
     consoleError = jest.spyOn(console, 'error');
     consoleLog = jest.spyOn(console, 'log');
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('lists the eleven built-in offers, each with "Get it now"', () => {
     renderStack([{ name: 'Offers', component: Offers }]);

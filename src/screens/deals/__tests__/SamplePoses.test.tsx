@@ -36,7 +36,6 @@ describe('SamplePoses', () => {
     consoleLog = jest.spyOn(console, 'log');
     consoleError = jest.spyOn(console, 'error');
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows the tabs and three pages of nine poses from the start, with no overlay or logging', () => {
     renderStack([{ name: 'Poses', component: SamplePoses }]);

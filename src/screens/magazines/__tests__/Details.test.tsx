@@ -13,20 +13,18 @@ jest.mock('../../../service/contentOperations', () => ({
   fetchUserData: jest.fn(),
   subscribeMagazine: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const mockedAlert = jest.mocked(showAlert);
 const mockedFetch = jest.mocked(fetchUserData);
 const mockedSubscribe = jest.mocked(subscribeMagazine);
 
 beforeEach(() => {
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   mockedFetch.mockImplementation(() => async (dispatch) => {
     dispatch({ type: 'set_user_magazines', payload: undefined });
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const letter = JSON.stringify({ letter: [{ heading: 'Dear reader' }] });
 
@@ -66,9 +64,9 @@ describe('Details', () => {
       5,
       'latestIssues',
     );
-    expect(screen.getByRole('header', { name: 'Spring' })).toBeTruthy(); // the header's title
-    expect(screen.getByText('$ 4.99')).toBeTruthy();
-    expect(screen.getByText('Dear reader')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Spring' })).toBeOnTheScreen(); // the header's title
+    expect(screen.getByText('$ 4.99')).toBeOnTheScreen();
+    expect(screen.getByText('Dear reader')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Spring' }).props.source).toEqual([
       { uri: shown.thumbnail_link },
     ]);
@@ -87,8 +85,8 @@ describe('Details', () => {
 
   it('shows "$ " alone for an absent price', () => {
     renderDetails({ userMagazines: [magazine(2)] }, 2, 'latestIssues');
-    expect(screen.getByText('$')).toBeTruthy(); // Testing Library trims the trailing space
-    expect(screen.getByText('$ ', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('$')).toBeOnTheScreen(); // Testing Library trims the trailing space
+    expect(screen.getByText('$ ', { normalizer: (t) => t })).toBeOnTheScreen();
   });
 
   it.each([
@@ -189,14 +187,14 @@ describe('Details', () => {
       const { store } = renderDetails({ userMagazines: [offered] }, 11, 'latestIssues');
       act(() => confirm()[1].onPress!());
       expect(mockedSubscribe).toHaveBeenCalledWith(11, expect.any(Function), expect.any(Function));
-      expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+      expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
 
       act(() => answer!.succeed());
       expect(screen.queryByTestId('loader-overlay')).toBeNull();
       expect(mockedFetch).toHaveBeenCalledTimes(1);
       // the refresh has emptied the list; the record last found stays
       expect(store.getState().dashboard.userMagazines).toBeUndefined();
-      expect(screen.getByRole('header', { name: 'Autumn' })).toBeTruthy();
+      expect(screen.getByRole('header', { name: 'Autumn' })).toBeOnTheScreen();
       expect(buttons()).toContain('Subcribe');
 
       act(() =>
@@ -228,7 +226,7 @@ describe('Details', () => {
       'latestIssues',
     );
     act(() => store.dispatch({ type: 'set_user_magazines', payload: [magazine(1)] }));
-    expect(screen.getByRole('header', { name: 'Gone' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Gone' })).toBeOnTheScreen();
     expect(buttons()).toContain('Subcribe');
   });
 

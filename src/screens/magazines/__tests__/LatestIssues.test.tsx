@@ -8,12 +8,11 @@ import LatestIssues from '../LatestIssues';
 import MyMagazines from '../MyMagazines';
 import { magazine, probeText, renderStack, RouteProbe } from './magazineStack';
 
-jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn() }));
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
   fetchUserData: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const hideAsync = jest.mocked(SplashScreen.hideAsync);
 const mockedFetch = jest.mocked(fetchUserData);
@@ -23,7 +22,6 @@ let calls: string[];
 
 beforeEach(() => {
   calls = [];
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   hideAsync.mockImplementation(async () => {
     calls.push('hideAsync');
@@ -35,8 +33,6 @@ beforeEach(() => {
     dispatch({ type: 'set_user_magazines', payload: undefined });
   });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function renderIssues(first: 'LatestIssues' | 'MyMagazines' = 'LatestIssues') {
   const screens = { LatestIssues, MyMagazines };
@@ -60,11 +56,11 @@ describe('LatestIssues', () => {
   it('hides the splash screen on open, then fetches the reader data under the overlay', () => {
     renderIssues();
     expect(calls).toEqual(['hideAsync', 'fetchUserData']);
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     expect(screen.queryByTestId('magazine-pager-latestIssues')).toBeNull();
     // Header, banner and tabs are there, beneath the overlay, and no reader reaches them.
-    expect(screen.getByTestId('ad-banner', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Latest Issues', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('ad-banner', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Latest Issues', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByRole('tab')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });
@@ -132,7 +128,7 @@ describe('LatestIssues', () => {
       fetchEnds(store);
       act(() => store.dispatch({ type: 'set_error', payload: notice }));
       fireEvent.press(tab('My Magazines'));
-      expect(screen.getByText('Your magazines')).toBeTruthy();
+      expect(screen.getByText('Your magazines')).toBeOnTheScreen();
       expect(store.getState().loader.error).toBeUndefined();
     });
   });
@@ -154,13 +150,13 @@ describe('issue tabs between the two screens', () => {
     const { stackRoutes, store } = renderIssues();
     fetchEnds(store);
     fireEvent.press(tab('My Magazines'));
-    expect(screen.getByText('Your magazines')).toBeTruthy();
+    expect(screen.getByText('Your magazines')).toBeOnTheScreen();
     expect(stackRoutes()).toEqual(['MyMagazines']);
     fireEvent.press(tab('My Magazines'));
     fireEvent.press(tab('Latest Issues'));
     expect(stackRoutes()).toEqual(['LatestIssues']);
     expect(mockedFetch).toHaveBeenCalledTimes(2);
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     expect(calls).toEqual(['hideAsync', 'fetchUserData', 'hideAsync', 'fetchUserData']);
   });
 });
@@ -202,6 +198,6 @@ describe('MyMagazines', () => {
     const { store } = renderIssues('MyMagazines');
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     act(() => store.dispatch({ type: 'set_loader_visibility', payload: true }));
-    expect(screen.queryByTestId('loader-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeOnTheScreen();
   });
 });

@@ -12,24 +12,24 @@ describe('PoseDetails', () => {
     renderPose(
       JSON.stringify({ name: 'Tree', photo: 'http://svc/tree.jpg', description: 'Stand.' }),
     );
-    expect(screen.getByRole('header', { name: 'Poses' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Tree' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Poses' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Tree' })).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Tree' }).props.source).toEqual([
       { uri: 'http://svc/tree.jpg' },
     ]);
-    expect(within(screen.getByTestId('pose-description')).getByText('Stand.')).toBeTruthy();
+    expect(within(screen.getByTestId('pose-description')).getByText('Stand.')).toBeOnTheScreen();
   });
 
   it('shows an empty scroll view when the description is absent', () => {
     renderPose(JSON.stringify({ name: 'Tree', photo: 'http://svc/tree.jpg' }));
-    expect(screen.getByRole('header', { name: 'Tree' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Tree' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('pose-description')).queryAllByText(/./)).toEqual([]);
   });
 
   it('shows the header alone for a route without a pose record', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     renderPose('{broken');
-    expect(screen.getByRole('header', { name: 'Poses' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Poses' })).toBeOnTheScreen();
     expect(screen.queryByTestId('pose-description')).toBeNull();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Pose not shown'));
   });

@@ -21,7 +21,6 @@ const mockedGetPoses = jest.mocked(getPoses);
 let answer: { succeed(poses: PoseSet): void; fail(): void } | undefined;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   answer = undefined;
   // Clears the store's poses at once, as the real operation does; the test answers later.
@@ -36,7 +35,6 @@ beforeEach(() => {
     };
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const pose = (name: string, extra: object = {}) => ({
   name,
@@ -81,10 +79,10 @@ describe('Poses', () => {
     store.dispatch({ type: 'set_poses', payload: set });
     renderPoses(store);
     expect(mockedGetPoses).toHaveBeenCalledWith(12, expect.any(Function), expect.any(Function));
-    expect(overlay()).toBeTruthy();
+    expect(overlay()).toBeOnTheScreen();
     expect(tabs()).toEqual([]);
     // The header is drawn beneath the overlay, out of every reader's reach.
-    expect(screen.getByText('Poses', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Poses', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -135,8 +133,8 @@ describe('Poses', () => {
     act(() => answer!.succeed(set));
     fireEvent.press(screen.getByRole('button', { name: 'crow' }));
     expect(stackRoutes()).toEqual(['Poses', 'PoseDetails']);
-    expect(screen.getByRole('header', { name: 'crow' })).toBeTruthy();
-    expect(screen.getByText('How to crow')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'crow' })).toBeOnTheScreen();
+    expect(screen.getByText('How to crow')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'crow' }).props.source).toEqual([
       { uri: 'http://svc/crow.jpg' },
     ]);

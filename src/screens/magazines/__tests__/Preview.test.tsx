@@ -5,7 +5,6 @@ import { parsePreviewPages } from '../previewPages';
 import { renderStack } from './magazineStack';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 function renderPreview(data: string) {
   return renderStack([{ name: 'Preview', component: Preview, initialParams: { data } }]);
@@ -17,7 +16,7 @@ const pageUris = () =>
 describe('Preview', () => {
   it('shows one page per entry, in order, the same page twice when listed twice', () => {
     renderPreview('["http://p/1.jpg","http://p/2.jpg","http://p/1.jpg"]');
-    expect(screen.getByRole('header', { name: 'Preview' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Preview' })).toBeOnTheScreen();
     expect(pageUris()).toEqual(['http://p/1.jpg', 'http://p/2.jpg', 'http://p/1.jpg']);
   });
 
@@ -27,7 +26,7 @@ describe('Preview', () => {
     ['an object', '{"pages":[]}'],
   ])('with %s shows the header over an empty list and logs why', (_case, data) => {
     renderPreview(data);
-    expect(screen.getByRole('header', { name: 'Preview' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Preview' })).toBeOnTheScreen();
     expect(pageUris()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Preview pages not shown'));
   });

@@ -1,7 +1,6 @@
 import { parseEditorLetter } from '../letterBlocks';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 it('skips entries of the letter list that are not blocks, and shows the rest', () => {
   const text = JSON.stringify({ letter: [null, 'heading', ['x'], 7, { heading: 'Spring' }] });

@@ -3,7 +3,6 @@ import { parseEditorLetter } from '../letterBlocks';
 const doc = (letter: unknown) => JSON.stringify({ letter });
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 describe('parseEditorLetter', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { parsePose } from '../poseRecord';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
 
 describe('parsePose', () => {
   it('gives back the record the list wrote, with every field it had', () => {

@@ -1,0 +1,7 @@
+// Taken with jest.mock('…/platform/alert'): tests read the alerts raised from showAlert's calls
+// and press their buttons themselves, so no dialog is drawn.
+export const showAlert = jest.fn();
+
+export function AlertHost() {
+  return null;
+}
