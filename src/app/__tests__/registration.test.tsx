@@ -22,8 +22,7 @@ describe('the entry', () => {
     registered = register.mock.calls.find(([name]) => name === 'Vessa');
     splashHoldCalls = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
     logged = [...log.mock.calls];
-    // Loading the whole app cold, on a busy machine, takes longer than a test's default.
-  }, 60_000);
+  }, 60_000); // loading the whole app cold on a busy machine outlasts the default
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 
   it('registers, under "Vessa", a root component that shows the login form', async () => {
