@@ -21,7 +21,7 @@ interface PendingDetails {
 
 function renderDetails() {
   const pending: PendingDetails[] = [];
-  mockedGetDealDetails.mockImplementation((_id, onSuccess, onFailure) => () => {
+  mockedGetDealDetails.mockImplementation((_id, onSuccess, onFailure) => async () => {
     pending.push({ succeed: (books) => onSuccess(books as DealBook[]), fail: onFailure });
   });
   const utils = renderStack([
