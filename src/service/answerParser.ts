@@ -49,7 +49,7 @@ function listOrAbsent<T>(value: unknown): T[] | undefined {
   return Array.isArray(value) ? (value as T[]) : undefined;
 }
 
-export interface LoginAnswer {
+interface LoginAnswer {
   token: string;
   /** The reader's id as text; absent when the answer carries none. */
   userId?: string;
@@ -68,7 +68,7 @@ export function parseSignup(body: unknown): string {
   return requireToken(requireRecord(body, 'data'));
 }
 
-export interface UserDetail {
+interface UserDetail {
   latestIssue: Magazine[] | undefined;
   subscribed: Magazine[] | undefined;
 }
