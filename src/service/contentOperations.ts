@@ -12,8 +12,8 @@ import {
   requestUserDetail,
 } from './api';
 import type { DealBook, RecordId } from './records';
-import { readAuthToken, removeAuthToken } from './tokenStore';
 import { settle } from './settle';
+import { readAuthToken, removeAuthToken } from './tokenStore';
 import { readUserId } from './userIdStore';
 
 const t = AppConfig.red_type;
