@@ -24,12 +24,6 @@ const red_type = {
 
 export type ActionType = keyof typeof red_type;
 
-/** One change to the store: `payload` becomes the value of the field that `type` names. */
-export interface Action<T extends ActionType = ActionType, P = unknown> {
-  type: T;
-  payload?: P;
-}
-
 export const AppConfig = Object.freeze({
   // Expo inlines EXPO_PUBLIC_* at build time, so this must stay a direct property read. A
   // release export refuses an unsafe address (metro.config.js), so nothing here can throw.

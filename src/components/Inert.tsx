@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { webElement } from '../platform/webElement';
+
 export interface InertProps {
   /** While set, nothing inside can be tapped, focused or announced. */
   inert: boolean;
@@ -9,12 +11,6 @@ export interface InertProps {
   testID?: string;
   /** Told of the control that had focus inside when the region was shut off. */
   onFocusTaken?: (control: HTMLElement) => void;
-}
-
-/** What the web's host node offers that React Native's view types do not name. */
-interface WebNode {
-  toggleAttribute(name: string, force: boolean): boolean;
-  contains(other: unknown): boolean;
 }
 
 /**
@@ -26,7 +22,7 @@ export function Inert({ inert, style, children, testID, onFocusTaken }: InertPro
 
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = region.current as unknown as WebNode | null;
+    const node = webElement(region.current);
     if (!node) return;
     // react-native-web passes no `inert` prop through, so it is set on the element itself.
     node.toggleAttribute('inert', inert);

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { webElement } from '../platform/webElement';
 import { Inert } from './Inert';
 import { LoaderOverlay } from './LoaderOverlay';
 
@@ -25,7 +26,7 @@ export function LoadingScreen({ loading, style, children }: LoadingScreenProps) 
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     if (loading) {
-      (overlay.current as unknown as FocusTarget | null)?.focus({ preventScroll: true });
+      webElement(overlay.current)?.focus({ preventScroll: true });
       return;
     }
     const earlier = focusedBefore.current;

@@ -13,6 +13,7 @@ import { AppConfig } from '../app/AppConfig';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { Tappable } from '../components/Tappable';
+import { webElement } from '../platform/webElement';
 import { emptySignupForm } from '../screens/account/emptySignupForm';
 import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
@@ -87,7 +88,7 @@ function useKeyboardWhileOpen(
     if (Platform.OS !== 'web' || !open) return;
     const opener = document.activeElement as Focusable | null;
     // The panel is still sliding in: focusing must not scroll it into view by itself.
-    (firstEntry.current as unknown as Focusable | null)?.focus({ preventScroll: true });
+    webElement(firstEntry.current)?.focus({ preventScroll: true });
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeDrawer();
     };

@@ -12,6 +12,11 @@ export function logFailure(error: unknown, notDone?: string): void {
   console.log(notDone === undefined ? message : `${notDone}: ${message}`);
 }
 
+/** Writes a step of the app's work that the log is to show, as plain text. */
+export function logStep(text: string): void {
+  console.log(text);
+}
+
 /** Writes a record the app shows, as it came: records from the service carry no secret. */
 export function logRecord(record: unknown): void {
   console.log(record);

@@ -1,16 +1,12 @@
-import { AppConfig, type Action, type ActionType } from '../app/AppConfig';
+import { AppConfig } from '../app/AppConfig';
 import { showAlert } from '../platform/alert';
+import { logFailure, logStep, messageOf } from '../platform/log';
+import type { Action, TextActionType } from '../store/actions';
 import type { ErrorNotice } from '../store/state';
-import type { AsyncOperation } from '../store/types';
-import {
-  logFailure,
-  messageOf,
-  requireRecord,
-  requireToken,
-  settle,
-  type Dispatch,
-} from './answers';
+import type { AsyncOperation, Dispatch } from '../store/types';
+import { parseLogin, parseSignup } from './answerParser';
 import { registerUserUrl, requestLogin, requestRegisterUser } from './api';
+import { settle } from './settle';
 import { writeAuthToken } from './tokenStore';
 import { removeUserId, writeUserId } from './userIdStore';
 
@@ -32,7 +28,7 @@ const emailTaken: ErrorNotice = {
   message: 'This email address is already registered to VESSA magazine. Please login to the app.',
 };
 
-export function setCredentialLogin(type: ActionType, value: string): Action {
+export function setCredentialLogin(type: TextActionType, value: string): Action {
   return { type, payload: value };
 }
 
@@ -50,15 +46,13 @@ export function attemptLogin(username: string, password: string): AsyncOperation
 async function logIn(dispatch: Dispatch, username: string, password: string): Promise<void> {
   try {
     const answer = await requestLogin(username, password);
-    const success = requireRecord(answer.body, 'success');
-    const token = requireToken(success);
+    const { token, userId } = parseLogin(answer.body);
     // An id left by an earlier login belongs to another account: it goes before the new token
     // lands, so a failed id write below cannot pair the two at the next start.
     await removeUserId();
     await writeAuthToken(token);
-    const userId = success.userid;
-    if (userId !== undefined && userId !== null) {
-      await writeUserId(String(userId));
+    if (userId !== undefined) {
+      await writeUserId(userId);
     }
     dispatch({ type: t.set_login_state, payload: true });
     dispatch({ type: t.set_loader_visibility, payload: false });
@@ -74,7 +68,7 @@ export function setLoginState(flag: boolean): Action {
   return { type: t.set_login_state, payload: flag };
 }
 
-export function setCredentialSignup(type: ActionType, value: string): Action {
+export function setCredentialSignup(type: TextActionType, value: string): Action {
   return { type, payload: value };
 }
 
@@ -110,14 +104,14 @@ async function signUp(
   confirmPassword: string,
   onSuccess: () => void,
 ): Promise<void> {
-  console.log(`Sign-up request: ${registerUserUrl}`);
+  logStep(`Sign-up request: ${registerUserUrl}`);
   try {
     const answer = await requestRegisterUser(email, username, password, confirmPassword);
-    const token = requireToken(requireRecord(answer.body, 'data'));
+    const token = parseSignup(answer.body);
     // Before the new token lands: an id from an earlier login would ask for another reader's data.
     await removeUserId();
     await writeAuthToken(token);
-    console.log(`Sign-up answered with status ${answer.status}`);
+    logStep(`Sign-up answered with status ${answer.status}`);
     dispatch({ type: t.set_loader_visibility, payload: false });
     onSuccess();
   } catch (error) {

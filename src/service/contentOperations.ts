@@ -1,16 +1,9 @@
-import { AppConfig, type Action } from '../app/AppConfig';
+import { AppConfig } from '../app/AppConfig';
+import { logFailure, messageOf } from '../platform/log';
+import type { Action } from '../store/actions';
 import type { ErrorNotice } from '../store/state';
-import type { AsyncOperation } from '../store/types';
-import {
-  fieldOf,
-  logFailure,
-  messageOf,
-  orEmpty,
-  requireFirstEntry,
-  requireRecord,
-  settle,
-  type Dispatch,
-} from './answers';
+import type { AsyncOperation, Dispatch } from '../store/types';
+import { parseDealBooks, parseDeals, parsePoses, parseUserDetail } from './answerParser';
 import {
   requestOfferDetails,
   requestOffers,
@@ -19,6 +12,7 @@ import {
   requestUserDetail,
 } from './api';
 import type { DealBook, RecordId } from './records';
+import { settle } from './settle';
 import { readAuthToken, removeAuthToken } from './tokenStore';
 import { readUserId } from './userIdStore';
 
@@ -27,6 +21,11 @@ const t = AppConfig.red_type;
 const TOKEN_REFUSED = 'Request failed with status code 401';
 
 const sessionExpired: ErrorNotice = { title: 'Session expired', message: 'Kindly login again.' };
+
+/** Absent stored entries go out as empty text, never as "null" or "undefined". */
+function orEmpty(value: string | null): string {
+  return value ?? '';
+}
 
 async function bearerToken(): Promise<string> {
   return orEmpty(await readAuthToken());
@@ -50,9 +49,9 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
     const token = await bearerToken();
     const userId = await storedUserId();
     const answer = await requestUserDetail(token, userId);
-    const data = requireRecord(answer.body, 'data');
-    dispatch({ type: t.set_user_magazines, payload: data.latestIssue });
-    dispatch({ type: t.set_user_subscribed_magazines, payload: data.subscribed });
+    const { latestIssue, subscribed } = parseUserDetail(answer.body);
+    dispatch({ type: t.set_user_magazines, payload: latestIssue });
+    dispatch({ type: t.set_user_subscribed_magazines, payload: subscribed });
     dispatch({ type: t.set_loader_visibility, payload: false });
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
@@ -87,7 +86,7 @@ async function loadPoses(
     // The poses of a magazine shown earlier go first.
     dispatch({ type: t.set_poses, payload: undefined });
     const answer = await requestPackage(await bearerToken(), id);
-    dispatch({ type: t.set_poses, payload: fieldOf(answer.body, 'data') });
+    dispatch({ type: t.set_poses, payload: parsePoses(answer.body) });
     onSuccess();
   } catch (error) {
     logFailure(error);
@@ -138,7 +137,7 @@ async function loadDeals(
 ): Promise<void> {
   try {
     const answer = await requestOffers(await bearerToken());
-    dispatch({ type: t.set_deals, payload: answer.body });
+    dispatch({ type: t.set_deals, payload: parseDeals(answer.body) });
     onSuccess();
   } catch (error) {
     logFailure(error);
@@ -161,7 +160,7 @@ async function loadDealBooks(
 ): Promise<void> {
   try {
     const answer = await requestOfferDetails(await bearerToken(), id);
-    onSuccess(requireFirstEntry(answer.body).books_id as DealBook[] | undefined);
+    onSuccess(parseDealBooks(answer.body));
   } catch (error) {
     logFailure(error);
     onFailure();

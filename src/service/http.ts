@@ -2,7 +2,7 @@
 // stand-in in place of `send`.
 
 /** One named text field of a form; a form keeps its fields in order. */
-export type FormField = readonly [name: string, value: string];
+type FormField = readonly [name: string, value: string];
 
 export interface Form {
   /** `urlencoded` goes as a text body; `multipart` as FormData, whose boundary the runtime writes. */
@@ -30,8 +30,8 @@ export interface HttpAnswer {
 }
 
 // Fixed texts: the runtime's own messages for these may quote the body or a header (the token).
-export const NOT_JSON = 'Answer body is not JSON';
-export const UNBUILDABLE = 'Request could not be built';
+const NOT_JSON = 'Answer body is not JSON';
+const UNBUILDABLE = 'Request could not be built';
 
 /** The failure of a final answer outside 200-299; callers tell statuses apart by this text. */
 export function statusFailure(status: number): Error {

@@ -1,5 +1,6 @@
 // Records as the magazine's service sends them. The app reads only the fields listed here
-// and keeps every record exactly as it arrived.
+// and keeps every record exactly as it arrived. The answer parser makes sure that a list is a
+// list and a pose set an object; the fields inside a record are the service's word.
 
 export type RecordId = number | string;
 

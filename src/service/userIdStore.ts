@@ -1,7 +1,7 @@
 // The reader's id as text; AsyncStorage writes to localStorage on the web.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const USER_ID_KEY = 'userid';
+const USER_ID_KEY = 'userid';
 
 /** The stored reader id, or null when none is stored. */
 export function readUserId(): Promise<string | null> {

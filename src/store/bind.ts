@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
-import { operations, type BoundOperations } from './operations';
+import { operations, type BoundOperations, type Operations } from './operations';
 import type { AppState, SliceName } from './state';
 
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
@@ -18,6 +18,9 @@ export type SliceFields<S extends readonly SliceName[]> = S extends readonly []
 /** The props a bound component receives besides those its parent gives it. */
 export type BoundProps<S extends readonly SliceName[]> = SliceFields<S> & BoundOperations;
 
+/** The props that the parent of a bound component gives it. */
+type OwnProps<P, S extends readonly SliceName[]> = Omit<P, keyof BoundProps<S>>;
+
 /**
  * Binds a component to the store: the listed slices' fields merged flat in order, and every
  * operation bound to dispatch. connect's shallow compare of the merged fields is what decides
@@ -28,8 +31,8 @@ export function bind<const S extends readonly SliceName[]>(slices: S) {
     slices.length === 0
       ? null
       : (state: AppState) => Object.assign({}, ...slices.map((name) => state[name]));
+  // connect's own types cannot follow the slice list, so it is told the props by hand.
+  const connector = connect<object, Operations, object, AppState>(mapState, operations);
   return <P extends BoundProps<S>>(component: ComponentType<P>) =>
-    connect(mapState, operations)(component as ComponentType<never>) as unknown as ComponentType<
-      Omit<P, keyof BoundProps<S>>
-    >;
+    connector(component as ComponentType<BoundOperations>) as ComponentType<OwnProps<P, S>>;
 }

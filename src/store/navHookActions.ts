@@ -1,4 +1,5 @@
-import { AppConfig, type Action } from '../app/AppConfig';
+import { AppConfig } from '../app/AppConfig';
+import type { Action } from './actions';
 import type { NavHook } from './state';
 import type { AsyncOperation } from './types';
 
@@ -7,6 +8,7 @@ const t = AppConfig.red_type;
 export function setGoToLogin(fn: NavHook): AsyncOperation {
   return (dispatch) => {
     dispatch({ type: t.set_go_to_login_screen, payload: fn });
+    return Promise.resolve();
   };
 }
 

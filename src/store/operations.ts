@@ -41,7 +41,7 @@ export const operations = {
   getDealDetails,
 };
 
-type Operations = typeof operations;
+export type Operations = typeof operations;
 
 /** What a bound component calls: same arguments, the result is dispatched and not returned. */
 export type BoundOperations = {

@@ -1,6 +1,7 @@
 import { combineReducers, type Reducer } from 'redux';
 
-import { AppConfig, type Action, type ActionType } from '../app/AppConfig';
+import { AppConfig, type ActionType } from '../app/AppConfig';
+import type { Action, PayloadOf } from './actions';
 import type {
   AppState,
   DashboardState,
@@ -13,18 +14,21 @@ import type {
 
 const t = AppConfig.red_type;
 
+/** For each type it knows, the field of slice `S` that the type's payload can replace. */
+type FieldsOf<S> = {
+  [T in ActionType]?: { [K in keyof S]-?: PayloadOf[T] extends S[K] ? K : never }[keyof S];
+};
+
 /**
  * Builds a reducer that knows a fixed set of types, each replacing one field.
  * A known type always yields a new record, even for an equal payload, because
  * bound screens treat a new record as a change. Any other type returns the same record.
  */
-function sliceReducer<S extends object>(
-  initial: S,
-  fields: Partial<Record<ActionType, keyof S>>,
-): Reducer<S, Action> {
+function sliceReducer<S extends object>(initial: S, fields: FieldsOf<S>): Reducer<S, Action> {
   return (state = initial, action) => {
+    // Redux's own actions and any unknown type reach here too: only an own key counts.
     const field = Object.prototype.hasOwnProperty.call(fields, action.type)
-      ? fields[action.type as ActionType]
+      ? fields[action.type]
       : undefined;
     return field === undefined ? state : { ...state, [field]: action.payload };
   };
@@ -85,11 +89,13 @@ export const deals = sliceReducer(initialDeals, {
 });
 
 // The slices in AppState's order: combineReducers runs them in this order.
-export const rootReducer = combineReducers({
+const slices: { [K in keyof AppState]: Reducer<AppState[K], Action> } = {
   login,
   signup,
   loader,
   nav,
   dashboard,
   deals,
-}) as unknown as Reducer<AppState, Action>;
+};
+
+export const rootReducer = combineReducers(slices);

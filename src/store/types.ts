@@ -1,6 +1,10 @@
-import type { Action } from '../app/AppConfig';
+import type { ThunkDispatch } from 'redux-thunk';
 
-export type AppDispatch = (action: Action | AsyncOperation) => unknown;
+import type { Action } from './actions';
+import type { AppState } from './state';
 
-/** Runs at once when dispatched and may dispatch later from its continuations. */
-export type AsyncOperation = (dispatch: (action: Action) => Action) => void;
+/** The store's dispatch: it takes a change, or an async operation, which it runs at once. */
+export type Dispatch = ThunkDispatch<AppState, undefined, Action>;
+
+/** Runs at once when dispatched and may dispatch later; the promise fulfils at its end. */
+export type AsyncOperation = (dispatch: Dispatch) => Promise<void>;

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig, type ActionType } from '../../app/AppConfig';
+import type { Action } from '../../store/actions';
 import { bind, type BoundProps } from '../../store/bind';
 import { rootReducer } from '../../store/reducers';
 import type { SliceName } from '../../store/state';
@@ -11,10 +12,13 @@ import { boundFieldNames, useUpdateStep } from '../useUpdateStep';
 const actionTypes = Object.keys(AppConfig.red_type) as ActionType[];
 const sliceNames = Object.keys(rootReducer(undefined, { type: 'set_deals' })) as SliceName[];
 
+// Every type with a text payload: only which record changes matters here.
+const anyPayload = (type: ActionType, payload: string) => ({ type, payload }) as Action;
+
 /** The slice whose record a dispatch of `type` replaces. */
 function sliceOf(type: ActionType): SliceName {
   const before = rootReducer(undefined, { type: 'set_deals', payload: undefined });
-  const after = rootReducer(before, { type, payload: `new ${type}` });
+  const after = rootReducer(before, anyPayload(type, `new ${type}`));
   const changed = sliceNames.filter((slice) => after[slice] !== before[slice]);
   expect(changed).toHaveLength(1);
   return changed[0];
@@ -23,7 +27,7 @@ function sliceOf(type: ActionType): SliceName {
 describe('the bound field names', () => {
   it.each(actionTypes)('name the field that %s sets', (type) => {
     const slice = sliceOf(type);
-    const state = rootReducer(undefined, { type, payload: 'set' });
+    const state = rootReducer(undefined, anyPayload(type, 'set'));
     const field = Object.keys(state[slice]).find(
       (name) => (state[slice] as Record<string, unknown>)[name] === 'set',
     );
@@ -58,7 +62,7 @@ describe('useUpdateStep', () => {
       );
       expect(steps).toEqual([1]);
       act(() => {
-        store.dispatch({ type, payload: `changed ${type}` });
+        store.dispatch(anyPayload(type, `changed ${type}`));
       });
       expect(steps).toEqual([1, 2]);
     },
@@ -75,7 +79,7 @@ describe('useUpdateStep', () => {
     const dispatchAll = (types: ActionType[]) =>
       types.forEach((type) =>
         act(() => {
-          store.dispatch({ type, payload: `changed ${type}` });
+          store.dispatch(anyPayload(type, `changed ${type}`));
         }),
       );
     dispatchAll(['set_poses', 'set_username_login', 'set_email_signup']);

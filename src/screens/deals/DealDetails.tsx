@@ -9,7 +9,6 @@ import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { DealBook } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
-import { listOrAbsent } from './listOrAbsent';
 
 const slices = ['loader', 'nav'] as const;
 
@@ -27,8 +26,8 @@ function DealDetails(props: Props) {
       route.params.id,
       (delivered) => {
         setLoading(false);
-        // Anything but a list leaves the header alone on screen, as a failure does.
-        setBooks(listOrAbsent<DealBook>(delivered));
+        // An absent list leaves the header alone on screen, as a failure does.
+        setBooks(delivered);
       },
       () => setLoading(false),
     );

@@ -8,10 +8,8 @@ import { fixedRowLayout, positionKey } from '../../platform/listLayout';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
-import type { Deal } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
 import { useUpdateStep } from '../useUpdateStep';
-import { listOrAbsent } from './listOrAbsent';
 
 const slices = ['loader', 'deals', 'nav'] as const;
 
@@ -57,7 +55,7 @@ function Deals(props: Props) {
       </AppHeader>
       <FlatList
         style={$list}
-        data={listOrAbsent<Deal>(deals) ?? []}
+        data={deals ?? []}
         keyExtractor={positionKey}
         getItemLayout={cardLayout}
         renderItem={({ item }) => <DealCard data={item} navigation={navigation} />}

@@ -2,8 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { Action } from '../../app/AppConfig';
-import type { AsyncOperation } from '../../store/types';
+import type { Action } from '../../store/actions';
+import type { AsyncOperation, Dispatch } from '../../store/types';
 import { statusFailure, type HttpAnswer } from '../http';
 
 /** One timeline of what an operation did: dispatched types, callbacks, storage completions. */
@@ -15,13 +15,14 @@ export interface Run {
 /** Runs an async operation with a recording dispatch and waits until it has settled. */
 export async function run(operation: AsyncOperation, events: string[] = []): Promise<Run> {
   const actions: Action[] = [];
-  const dispatch = (action: Action) => {
+  // The operations dispatch changes only, never another operation.
+  const dispatch = ((action: Action) => {
     actions.push(action);
     events.push(action.type);
     return action;
-  };
+  }) as Dispatch;
   // The operations hand back the promise of their end.
-  await Promise.resolve(operation(dispatch) as unknown);
+  await operation(dispatch);
   return { actions, events };
 }
 

@@ -6,8 +6,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { Action } from '../../app/AppConfig';
-import type { AsyncOperation } from '../../store/types';
+import type { Action } from '../../store/actions';
+import type { AsyncOperation, Dispatch } from '../../store/types';
 import type * as AccountOperations from '../accountOperations';
 import type * as ContentOperations from '../contentOperations';
 import type { Deal, DealBook, Magazine, PoseSet } from '../records';
@@ -66,14 +66,17 @@ afterAll(async () => {
   expect(leaks).toEqual([]);
 });
 
+/** A dispatch that records the changes; the operations dispatch no other operation. */
+const recorder = (actions: Action[]) =>
+  ((action: Action) => {
+    actions.push(action);
+    return action;
+  }) as Dispatch;
+
 /** Runs an async operation with a recording dispatch until `done` holds. */
 async function drive(operation: AsyncOperation, done: (actions: Action[]) => boolean) {
   const actions: Action[] = [];
-  const result: unknown = operation((action) => {
-    actions.push(action);
-    return action;
-  });
-  await result;
+  await operation(recorder(actions));
   const started = Date.now();
   while (!done(actions)) {
     if (Date.now() - started > 20_000) throw new Error('the operation did not finish');
@@ -97,10 +100,7 @@ function withCallbacks<T extends unknown[]>(
     start(
       (...args: T) => resolve({ ok: true, args, actions }),
       () => resolve({ ok: false, args: [], actions }),
-    )((action) => {
-      actions.push(action);
-      return action;
-    });
+    )(recorder(actions));
   });
 }
 

@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { Action } from '../../app/AppConfig';
 import { send } from '../../service/http';
+import type { Action } from '../actions';
 import { bind } from '../bind';
 import { operations } from '../operations';
 import type { SliceName } from '../state';
@@ -87,7 +87,7 @@ describe('bind', () => {
     ['an equal flag in a new record', false, { type: 'set_login_state', payload: false }],
     ['a changed flag', true, { type: 'set_loader_visibility', payload: true }],
     ['a field of an unbound slice', false, { type: 'set_deals', payload: [] }],
-    ['an unknown type', false, { type: 'SET_USERNAME_LOGIN', payload: 'x' } as unknown as Action],
+    ['an unknown type', false, { type: 'SET_USERNAME_LOGIN' as string, payload: 'x' } as Action],
   ])('on %s, re-renders: %s', (_case, rerenders, action) => {
     const { shown, dispatch } = mount(['login', 'loader']);
     const before = shown.length;

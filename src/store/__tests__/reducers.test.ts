@@ -1,8 +1,12 @@
-import type { Action, ActionType } from '../../app/AppConfig';
+import type { ActionType } from '../../app/AppConfig';
+import type { Action } from '../actions';
 import { rootReducer } from '../reducers';
 import type { AppState, SliceName } from '../state';
 
-const initState = (): AppState => rootReducer(undefined, { type: '@@init' } as unknown as Action);
+// Any type with any payload, as the store may be handed at run time.
+const anyAction = (type: string, payload?: unknown) => ({ type, payload }) as Action;
+
+const initState = (): AppState => rootReducer(undefined, anyAction('@@init'));
 
 // Written out here rather than read from the reducers, so a wrong mapping shows.
 const fieldOfType: [ActionType, SliceName, string][] = [
@@ -42,7 +46,7 @@ describe('slice reducers', () => {
   it.each(fieldOfType)('%s sets exactly %s.%s', (type, slice, field) => {
     const before = initState();
     const payload = { marker: type };
-    const after = rootReducer(before, { type, payload });
+    const after = rootReducer(before, anyAction(type, payload));
 
     const changed = after[slice] as unknown as Record<string, unknown>;
     const previous = before[slice] as unknown as Record<string, unknown>;
@@ -56,8 +60,8 @@ describe('slice reducers', () => {
 
   it.each(fieldOfType)('%s makes a new record even for an equal payload', (type, slice, field) => {
     const payload = ['same'];
-    const once = rootReducer(initState(), { type, payload });
-    const twice = rootReducer(once, { type, payload });
+    const once = rootReducer(initState(), anyAction(type, payload));
+    const twice = rootReducer(once, anyAction(type, payload));
     expect(twice[slice]).not.toBe(once[slice]);
     expect((twice[slice] as unknown as Record<string, unknown>)[field]).toBe(payload);
   });
@@ -81,7 +85,7 @@ describe('slice reducers', () => {
     'leaves every slice record identical for the type %j',
     (type) => {
       const before = rootReducer(initState(), { type: 'set_deals', payload: [] });
-      const after = rootReducer(before, { type, payload: 'x' } as unknown as Action);
+      const after = rootReducer(before, anyAction(type, 'x'));
       for (const slice of slices) {
         expect(after[slice]).toBe(before[slice]);
       }

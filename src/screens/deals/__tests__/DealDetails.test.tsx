@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '../../../platform/alert';
 import { getDealDetails } from '../../../service/contentOperations';
+import { parseDealBooks } from '../../../service/answerParser';
 import type { DealBook } from '../../../service/records';
 import DealDetails from '../DealDetails';
 import { renderStack } from '../../__tests__/stackHarness';
@@ -21,8 +22,10 @@ interface PendingDetails {
 
 function renderDetails() {
   const pending: PendingDetails[] = [];
-  mockedGetDealDetails.mockImplementation((_id, onSuccess, onFailure) => () => {
-    pending.push({ succeed: (books) => onSuccess(books as DealBook[]), fail: onFailure });
+  mockedGetDealDetails.mockImplementation((_id, onSuccess, onFailure) => async () => {
+    // Whatever the answer's book list holds reaches the screen as the parser reads it.
+    const answered = (books: unknown) => onSuccess(parseDealBooks({ data: [{ books_id: books }] }));
+    pending.push({ succeed: answered, fail: onFailure });
   });
   const utils = renderStack([
     { name: 'DealDetails', component: DealDetails, initialParams: { id: 7 } },

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Action } from '../../../app/AppConfig';
 import { showAlert, type AlertButton } from '../../../platform/alert';
+import { parseDeals } from '../../../service/answerParser';
 import { getAllDeals, getDealDetails } from '../../../service/contentOperations';
+import type { Action } from '../../../store/actions';
 import DealDetails from '../DealDetails';
 import Deals from '../Deals';
 import { renderStack } from '../../__tests__/stackHarness';
@@ -26,11 +27,11 @@ interface PendingFetch {
 /** Behaves as the real operation does towards the store; the test decides when it answers. */
 function holdDealsFetch(): PendingFetch[] {
   const pending: PendingFetch[] = [];
-  mockedGetAllDeals.mockImplementation((onSuccess, onFailure) => (dispatch) => {
+  mockedGetAllDeals.mockImplementation((onSuccess, onFailure) => async (dispatch) => {
     dispatch({ type: 'set_deals', payload: undefined });
     pending.push({
       succeed: (body) => {
-        dispatch({ type: 'set_deals', payload: body });
+        dispatch({ type: 'set_deals', payload: parseDeals(body) });
         onSuccess();
       },
       fail: onFailure,
@@ -42,7 +43,7 @@ function holdDealsFetch(): PendingFetch[] {
 function renderDeals() {
   const pending = holdDealsFetch();
   // The details screen's own fetch never answers: these tests only look at which id it got.
-  mockedGetDealDetails.mockImplementation(() => () => {});
+  mockedGetDealDetails.mockImplementation(() => async () => {});
   const utils = renderStack([
     { name: 'Deals', component: Deals },
     { name: 'DealDetails', component: DealDetails },
