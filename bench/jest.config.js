@@ -2,9 +2,7 @@
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
-const app = require('../package.json').jest.projects.find(
-  (project) => project.displayName === 'app',
-);
+const app = require('../jest.app.config.js');
 
 module.exports = {
   ...app,
