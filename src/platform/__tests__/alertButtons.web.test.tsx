@@ -17,3 +17,20 @@ describe('web alert buttons', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
+
+describe('web alert names', () => {
+  // Each dialog is named by its own title; ids shared between open dialogs would name them all
+  // after one of them.
+  it('names each of two open dialogs by its own title', () => {
+    render(<AlertHost />);
+    act(() => showAlert('First', 'One'));
+    act(() => showAlert('Second', 'Two'));
+
+    for (const title of ['First', 'Second']) {
+      const dialog = screen.getByRole('alertdialog', { name: title });
+      expect(within(dialog).getByText(title)).toBeOnTheScreen();
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
+    }
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
