@@ -122,6 +122,19 @@ describe('navigator wrappers', () => {
   });
 });
 
+describe('drawer area', () => {
+  // The app draws its own header on every screen after login: no navigator may add one.
+  it('shows no navigator header above its screens', async () => {
+    await enterDrawerArea();
+    // A navigator's header titles the screen with its route name and offers a menu button.
+    for (const title of ['DashboardStack', 'LatestIssues']) {
+      expect(screen.queryByText(title)).toBeNull();
+    }
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.queryByLabelText(/navigation menu/i)).toBeNull();
+  });
+});
+
 describe('go-to-login hook', () => {
   it('shows Login only after the token is removed, with loggedIn false and the user id kept', async () => {
     const { store } = await enterDrawerArea();
