@@ -121,6 +121,8 @@ describe('attemptLogin', () => {
     const { actions } = await run(attemptLogin('ada', 'pw'));
     expect(actions).toContainEqual({ type: 'set_login_state', payload: true });
     expect(await storedUserId()).toBeNull();
+    // Not even an empty entry: the web's storage would keep it as the text "undefined".
+    expect(await AsyncStorage.getAllKeys()).not.toContain('userid');
   });
 
   it.each<[string, Reply, object, string]>([
