@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { webElement } from '../platform/webElement';
+import { focusedElement, webElement } from '../platform/webElement';
 
 export interface InertProps {
   /** While set, nothing inside can be tapped, focused or announced. */
@@ -26,7 +26,7 @@ export function Inert({ inert, style, children, testID, onFocusTaken }: InertPro
     if (!node) return;
     // react-native-web passes no `inert` prop through, so it is set on the element itself.
     node.toggleAttribute('inert', inert);
-    const focused = document.activeElement as HTMLElement | null;
+    const focused = focusedElement();
     if (inert && focused && node.contains(focused)) {
       onFocusTaken?.(focused);
       focused.blur();

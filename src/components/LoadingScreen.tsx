@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { webElement } from '../platform/webElement';
+import { focusQuietly, webElement } from '../platform/webElement';
 import { Inert } from './Inert';
 import { LoaderOverlay } from './LoaderOverlay';
 
@@ -21,19 +21,17 @@ export interface LoadingScreenProps {
  */
 export function LoadingScreen({ loading, style, children }: LoadingScreenProps) {
   const overlay = useRef<View>(null);
-  const focusedBefore = useRef<FocusTarget | null>(null);
+  const focusedBefore = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     if (loading) {
-      webElement(overlay.current)?.focus({ preventScroll: true });
+      focusQuietly(webElement(overlay.current));
       return;
     }
     const earlier = focusedBefore.current;
     focusedBefore.current = null;
-    if (earlier?.isConnected && document.activeElement === document.body) {
-      earlier.focus({ preventScroll: true });
-    }
+    if (document.activeElement === document.body) focusQuietly(earlier);
   }, [loading]);
 
   return (
@@ -50,11 +48,6 @@ export function LoadingScreen({ loading, style, children }: LoadingScreenProps) 
       {loading ? <LoaderOverlay ref={overlay} loader /> : null}
     </View>
   );
-}
-
-interface FocusTarget {
-  focus(options?: { preventScroll?: boolean }): void;
-  isConnected: boolean;
 }
 
 const $content: ViewStyle = { flex: 1, width: '100%' };

@@ -13,7 +13,7 @@ import { AppConfig } from '../app/AppConfig';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { Tappable } from '../components/Tappable';
-import { webElement } from '../platform/webElement';
+import { focusedElement, focusQuietly, webElement } from '../platform/webElement';
 import { emptySignupForm } from '../screens/account/emptySignupForm';
 import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
@@ -70,11 +70,6 @@ function DrawerMenu(props: Props) {
   );
 }
 
-interface Focusable {
-  focus(options?: { preventScroll?: boolean }): void;
-  isConnected: boolean;
-}
-
 /**
  * On the web: focus goes into the drawer as it opens and back to where it was when it closes,
  * and Escape closes it.
@@ -86,16 +81,16 @@ function useKeyboardWhileOpen(
 ) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !open) return;
-    const opener = document.activeElement as Focusable | null;
+    const opener = focusedElement();
     // The panel is still sliding in: focusing must not scroll it into view by itself.
-    webElement(firstEntry.current)?.focus({ preventScroll: true });
+    focusQuietly(webElement(firstEntry.current));
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') closeDrawer();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true });
+      if (opener !== document.body) focusQuietly(opener);
     };
   }, [open, firstEntry, closeDrawer]);
 }

@@ -5,3 +5,13 @@
 export function webElement(host: unknown): HTMLElement | null {
   return typeof HTMLElement !== 'undefined' && host instanceof HTMLElement ? host : null;
 }
+
+/** The page element that holds keyboard focus, if any. */
+export function focusedElement(): HTMLElement | null {
+  return webElement(document.activeElement);
+}
+
+/** Moves focus without scrolling: a panel sliding in or an overlay covering must not jump. */
+export function focusQuietly(target: HTMLElement | null | undefined): void {
+  if (target?.isConnected) target.focus({ preventScroll: true });
+}
