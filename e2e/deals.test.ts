@@ -3,6 +3,7 @@ import {
   DEAL_NAMES,
   LATEST_ISSUES,
   alertDialog,
+  answerServerError,
   chooseFromMenu,
   cover,
   expect,
@@ -45,13 +46,7 @@ test('the drawer leads to the deals, a deal’s books and back', async ({ page }
 });
 
 test('a failed deals fetch shows "Error" and "OK" clears it', async ({ page }) => {
-  await page.route(/\/api\/offers$/, (route) =>
-    route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: '{"message":"Server Error"}',
-    }),
-  );
+  await answerServerError(page, /\/api\/offers$/);
   await chooseFromMenu(page, '☆  Deals');
 
   const dialog = alertDialog(page, 'Error');

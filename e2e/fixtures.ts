@@ -327,3 +327,17 @@ export async function holdRequests(page: Page, url: string | RegExp) {
     held: () => held,
   };
 }
+
+/** Requests matching `url` are answered with the service's 500, the first `times` or all of them. */
+export function answerServerError(page: Page, url: string | RegExp, times?: number) {
+  return page.route(
+    url,
+    (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"Server Error"}',
+      }),
+    { times },
+  );
+}

@@ -3,6 +3,7 @@ import {
   LATEST_ISSUES,
   PHONE_WINDOW,
   alertDialog,
+  answerServerError,
   chooseFromMenu,
   cover,
   expect,
@@ -45,15 +46,10 @@ test('coming back to the deals after a failed fetch fetches again and shows the 
   await logIn(page);
   await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
   let fetches = 0;
-  await page.route(/\/api\/offers$/, (route) => {
-    fetches += 1;
-    if (fetches > 1) return route.continue();
-    return route.fulfill({
-      status: 500,
-      contentType: 'application/json',
-      body: '{"message":"Server Error"}',
-    });
+  page.on('request', (request) => {
+    if (/\/api\/offers$/.test(request.url())) fetches += 1;
   });
+  await answerServerError(page, /\/api\/offers$/, 1);
 
   await chooseFromMenu(page, '☆  Deals');
   const dialog = alertDialog(page, 'Error');
