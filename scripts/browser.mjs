@@ -127,3 +127,8 @@ export async function findChromium() {
     return { path: playwright, args: [], env: {}, source: "Playwright's own install" };
   return packaged();
 }
+
+/** The chosen browser as the Playwright config reads it from `VESSA_BROWSER`. */
+export function browserSetting({ path, args, env }) {
+  return JSON.stringify({ path, args, env });
+}

@@ -1,7 +1,7 @@
 // Chooses the browser and the service port for one run of the browser tests and prints them as
 // JSON for the Playwright config: the port must be known before the web build, which bakes the
 // service address in.
-import { findChromium } from './browser.mjs';
+import { browserSetting, findChromium } from './browser.mjs';
 import { freePort } from './free-port.mjs';
 
 const browser = await findChromium();
@@ -10,6 +10,6 @@ process.stderr.write(`Browser: ${browser.path} (${browser.source})\nService port
 process.stdout.write(
   JSON.stringify({
     E2E_PORT: port,
-    VESSA_BROWSER: JSON.stringify({ path: browser.path, args: browser.args, env: browser.env }),
+    VESSA_BROWSER: browserSetting(browser),
   }),
 );

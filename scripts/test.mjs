@@ -1,5 +1,5 @@
 // npm test: everything CI runs, in order, stopping at the first failure.
-import { findChromium } from './browser.mjs';
+import { browserSetting, findChromium } from './browser.mjs';
 import { ensureInstall } from './ensure-install.mjs';
 import { freePort } from './free-port.mjs';
 import { step } from './run.mjs';
@@ -16,5 +16,5 @@ const port = process.env.E2E_PORT || String(await freePort());
 console.log(`Service port for the browser tests: ${port}`);
 step('browser tests', 'playwright', ['test', '-c', 'e2e/playwright.config.ts'], {
   E2E_PORT: port,
-  VESSA_BROWSER: JSON.stringify({ path: browser.path, args: browser.args, env: browser.env }),
+  VESSA_BROWSER: browserSetting(browser),
 });
