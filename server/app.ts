@@ -20,7 +20,7 @@ import { HttpError, pathOf } from './http';
 import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
-import { CACHE_FOR_A_DAY, registerDownloadRoutes } from './routes/downloads';
+import { registerDownloadRoutes } from './routes/downloads';
 
 export interface ServerOptions {
   /** SQLite file, created with its folder if missing; `:memory:` for a throwaway database. */
@@ -44,6 +44,7 @@ export interface ServerOptions {
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
+const CACHE_FOR_A_DAY = 'public, max-age=86400';
 const FORM_LIMIT = 64 * 1024;
 
 export const NOT_BUILT_PAGE =
@@ -62,7 +63,7 @@ const isApiPath = (path: string) => /^\/(api|images|downloads)(\/|$)/.test(path)
  * The public address as given in a setting: an http or https origin, perhaps with a path, without
  * a trailing slash.
  */
-export function checkedPublicUrl(raw: string): string {
+function checkedPublicUrl(raw: string): string {
   let url: URL | undefined;
   try {
     url = new URL(raw);
