@@ -94,9 +94,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Fastify's own logger would write request details; the hook below writes only what is safe.
   const app = Fastify({ logger: false, bodyLimit: FORM_LIMIT, ajv: AJV_OPTIONS });
-  // Records never take their address from the request's Host header.
+  // Records never take their address from the request's Host header. Known once listening, and
+  // fixed from then on: asked for on every record and every answer's headers.
+  let listeningUrl: string | undefined;
   const publicUrl = () =>
-    givenPublicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`;
+    (listeningUrl ??=
+      givenPublicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`);
   const context: ServiceContext = {
     db,
     now,
