@@ -14,7 +14,7 @@ import { deleteExpiredTokens } from './tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';
-import { AJV_OPTIONS, FIELD_LIMIT, formBody, formError } from './forms';
+import { AJV_OPTIONS, FIELD_LIMIT, formError } from './forms';
 import { helmetOptions, setWebBuildCacheHeaders } from './headers';
 import { HttpError, pathOf } from './http';
 import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
@@ -165,7 +165,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       parts: 30,
     },
   });
-  app.addHook('preValidation', formBody);
 
   await app.register(staticFiles, {
     root: join(context.publicDir, 'images'),

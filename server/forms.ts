@@ -97,6 +97,7 @@ export const AJV_OPTIONS = {
 /**
  * Puts a multipart form's fields into the body, as formbody does for a url-encoded one, so one
  * schema checks both; a missing or empty body is an empty form, whose required fields are named.
+ * A hook of the form routes alone: any other request's body is left unread.
  */
 export async function formBody(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart()) {
