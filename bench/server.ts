@@ -78,33 +78,44 @@ async function main(): Promise<void> {
       headers: formHeaders,
       body: loginBody,
     };
-    const answer = await fetch(`${service.url}/api/login`, {
-      method: 'POST',
-      headers: formHeaders,
-      body: loginBody,
-    });
-    if (answer.status !== 200) throw new Error(`login answered ${answer.status}`);
-    const { token, userid } = (
-      (await answer.json()) as { success: { token: string; userid: number } }
-    ).success;
-    const bearer = { authorization: `Bearer ${token}`, accept: 'application/json' };
-    const requests: [string, autocannon.Options][] = [
-      ['login', login],
+    // A reader keeps only their last few tokens, so one taken before the login runs would be
+    // retired by them: each run that needs one logs in just before it starts.
+    const logInNow = async () => {
+      const answer = await fetch(`${service.url}/api/login`, {
+        method: 'POST',
+        headers: formHeaders,
+        body: loginBody,
+      });
+      if (answer.status !== 200) throw new Error(`login answered ${answer.status}`);
+      const { token, userid } = (
+        (await answer.json()) as { success: { token: string; userid: number } }
+      ).success;
+      return { bearer: { authorization: `Bearer ${token}`, accept: 'application/json' }, userid };
+    };
+    const requests: [string, () => Promise<autocannon.Options>][] = [
+      ['login', async () => login],
       [
         'userDetail',
-        {
-          url: `${service.url}/api/userDetail`,
-          method: 'POST',
-          headers: { ...bearer, ...formHeaders },
-          body: `user_id=${userid}`,
+        async () => {
+          const { bearer, userid } = await logInNow();
+          return {
+            url: `${service.url}/api/userDetail`,
+            method: 'POST',
+            headers: { ...bearer, ...formHeaders },
+            body: `user_id=${userid}`,
+          };
         },
       ],
-      ['offers', { url: `${service.url}/api/offers`, headers: bearer }],
+      [
+        'offers',
+        async () => ({ url: `${service.url}/api/offers`, headers: (await logInNow()).bearer }),
+      ],
     ];
 
     const rows: string[][] = [];
-    for (const [name, options] of requests) {
+    for (const [name, optionsFor] of requests) {
       for (const connections of CONNECTIONS) {
+        const options = await optionsFor();
         say(`${name}, ${connections} connection${connections === 1 ? '' : 's'}, ${SECONDS} s`);
         const figures = await load({ ...options, connections });
         rows.push([
