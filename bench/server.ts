@@ -3,13 +3,13 @@
 // connections, then the p99 of an image alone and during a login flood.
 //   BENCH_SERVER_SECONDS  length of each run (default 5); the whole bench takes about 13 of them
 import autocannon from 'autocannon';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/seed';
-import { bin, root } from './lib/build';
+import { root } from './lib/build';
+import { startService } from './lib/servers';
 import { formatTable } from './lib/table';
 
 const SECONDS = Number(process.env.BENCH_SERVER_SECONDS ?? 5);
@@ -19,49 +19,6 @@ const IMAGE = '/images/covers/1.jpg';
 const GOAL = 10;
 
 const say = (text: string) => process.stderr.write(`· ${text}\n`);
-
-interface Service {
-  base: string;
-  child: ChildProcess;
-}
-
-async function startService(dbPath: string): Promise<Service> {
-  const child = spawn(bin('tsx'), ['server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      VESSA_DB: dbPath,
-      VESSA_DIST: path.join(root, '.data', 'no-web-build'),
-      VESSA_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let log = '';
-  let started = false;
-  const port = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the service did not start:\n${log}`)), 60_000);
-    child.stdout!.on('data', (chunk: Buffer) => {
-      // Once started, its request log is read and dropped so the pipe never blocks it.
-      if (started) return;
-      log += chunk.toString();
-      const match = /is running at http:\/\/localhost:(\d+)/.exec(log);
-      if (match) {
-        started = true;
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.stderr!.on('data', (chunk: Buffer) => process.stderr.write(chunk));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`the service stopped (${code}):\n${log}`));
-    });
-  });
-  child.removeAllListeners('exit');
-  return { base: `http://127.0.0.1:${port}`, child };
-}
 
 interface Figures {
   /** 2xx answers per second. */
@@ -103,7 +60,12 @@ function load(options: autocannon.Options, seconds = SECONDS): Promise<Figures> 
 async function main(): Promise<void> {
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'vessa-bench-server-'));
   say('starting the service');
-  const service = await startService(path.join(dbDir, 'vessa.db'));
+  const service = await startService(
+    0,
+    path.join(root, '.data', 'no-web-build'),
+    path.join(dbDir, 'vessa.db'),
+    { HOST: '127.0.0.1', VESSA_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD },
+  );
   try {
     const loginBody = new URLSearchParams({
       email: DEMO_EMAIL,
@@ -111,38 +73,49 @@ async function main(): Promise<void> {
     }).toString();
     const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
     const login: autocannon.Options = {
-      url: `${service.base}/api/login`,
+      url: `${service.url}/api/login`,
       method: 'POST',
       headers: formHeaders,
       body: loginBody,
     };
-    const answer = await fetch(`${service.base}/api/login`, {
-      method: 'POST',
-      headers: formHeaders,
-      body: loginBody,
-    });
-    if (answer.status !== 200) throw new Error(`login answered ${answer.status}`);
-    const { token, userid } = (
-      (await answer.json()) as { success: { token: string; userid: number } }
-    ).success;
-    const bearer = { authorization: `Bearer ${token}`, accept: 'application/json' };
-    const requests: [string, autocannon.Options][] = [
-      ['login', login],
+    // A reader keeps only their last few tokens, so one taken before the login runs would be
+    // retired by them: each run that needs one logs in just before it starts.
+    const logInNow = async () => {
+      const answer = await fetch(`${service.url}/api/login`, {
+        method: 'POST',
+        headers: formHeaders,
+        body: loginBody,
+      });
+      if (answer.status !== 200) throw new Error(`login answered ${answer.status}`);
+      const { token, userid } = (
+        (await answer.json()) as { success: { token: string; userid: number } }
+      ).success;
+      return { bearer: { authorization: `Bearer ${token}`, accept: 'application/json' }, userid };
+    };
+    const requests: [string, () => Promise<autocannon.Options>][] = [
+      ['login', async () => login],
       [
         'userDetail',
-        {
-          url: `${service.base}/api/userDetail`,
-          method: 'POST',
-          headers: { ...bearer, ...formHeaders },
-          body: `user_id=${userid}`,
+        async () => {
+          const { bearer, userid } = await logInNow();
+          return {
+            url: `${service.url}/api/userDetail`,
+            method: 'POST',
+            headers: { ...bearer, ...formHeaders },
+            body: `user_id=${userid}`,
+          };
         },
       ],
-      ['offers', { url: `${service.base}/api/offers`, headers: bearer }],
+      [
+        'offers',
+        async () => ({ url: `${service.url}/api/offers`, headers: (await logInNow()).bearer }),
+      ],
     ];
 
     const rows: string[][] = [];
-    for (const [name, options] of requests) {
+    for (const [name, optionsFor] of requests) {
       for (const connections of CONNECTIONS) {
+        const options = await optionsFor();
         say(`${name}, ${connections} connection${connections === 1 ? '' : 's'}, ${SECONDS} s`);
         const figures = await load({ ...options, connections });
         rows.push([
@@ -156,7 +129,7 @@ async function main(): Promise<void> {
       }
     }
 
-    const image: autocannon.Options = { url: `${service.base}${IMAGE}`, connections: 1 };
+    const image: autocannon.Options = { url: `${service.url}${IMAGE}`, connections: 1 };
     say(`${IMAGE} alone, ${SECONDS} s`);
     const quiet = await load(image);
     say(`${IMAGE} during a login flood of ${FLOOD_CONNECTIONS} connections, ${SECONDS} s`);
@@ -213,11 +186,7 @@ async function main(): Promise<void> {
       ),
     );
   } finally {
-    await new Promise<void>((resolve) => {
-      if (service.child.exitCode !== null) return resolve();
-      service.child.once('exit', () => resolve());
-      service.child.kill('SIGTERM');
-    });
+    await service.stop();
     rmSync(dbDir, { recursive: true, force: true });
   }
 }

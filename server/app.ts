@@ -14,13 +14,13 @@ import { deleteExpiredTokens } from './tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';
-import { AJV_OPTIONS, FIELD_LIMIT, formBody, formError } from './forms';
+import { AJV_OPTIONS, FIELD_LIMIT, formError } from './forms';
 import { helmetOptions, setWebBuildCacheHeaders } from './headers';
 import { HttpError, pathOf } from './http';
 import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
-import { CACHE_FOR_A_DAY, registerDownloadRoutes } from './routes/downloads';
+import { registerDownloadRoutes } from './routes/downloads';
 
 export interface ServerOptions {
   /** SQLite file, created with its folder if missing; `:memory:` for a throwaway database. */
@@ -44,6 +44,7 @@ export interface ServerOptions {
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
+const CACHE_FOR_A_DAY = 'public, max-age=86400';
 const FORM_LIMIT = 64 * 1024;
 
 export const NOT_BUILT_PAGE =
@@ -62,7 +63,7 @@ const isApiPath = (path: string) => /^\/(api|images|downloads)(\/|$)/.test(path)
  * The public address as given in a setting: an http or https origin, perhaps with a path, without
  * a trailing slash.
  */
-export function checkedPublicUrl(raw: string): string {
+function checkedPublicUrl(raw: string): string {
   let url: URL | undefined;
   try {
     url = new URL(raw);
@@ -93,9 +94,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // Fastify's own logger would write request details; the hook below writes only what is safe.
   const app = Fastify({ logger: false, bodyLimit: FORM_LIMIT, ajv: AJV_OPTIONS });
-  // Records never take their address from the request's Host header.
+  // Records never take their address from the request's Host header. Known once listening, and
+  // fixed from then on: asked for on every record and every answer's headers.
+  let listeningUrl: string | undefined;
   const publicUrl = () =>
-    givenPublicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`;
+    (listeningUrl ??=
+      givenPublicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`);
   const context: ServiceContext = {
     db,
     now,
@@ -161,7 +165,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       parts: 30,
     },
   });
-  app.addHook('preValidation', formBody);
 
   await app.register(staticFiles, {
     root: join(context.publicDir, 'images'),

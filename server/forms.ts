@@ -35,7 +35,7 @@ const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
 export const normaliseEmail = (raw: string): string => raw.trim().normalize('NFC').toLowerCase();
 
 /** Formats the service's Ajv instance checks; each is given the raw field value. */
-export const FORMATS = {
+const FORMATS = {
   // Any text a reader may have typed as an address to log in with, as long as all of it shows.
   'login-email': (raw: string) => !INVISIBLE.test(normaliseEmail(raw)),
   'new-email': (raw: string) => {
@@ -97,6 +97,7 @@ export const AJV_OPTIONS = {
 /**
  * Puts a multipart form's fields into the body, as formbody does for a url-encoded one, so one
  * schema checks both; a missing or empty body is an empty form, whose required fields are named.
+ * A hook of the form routes alone: any other request's body is left unread.
  */
 export async function formBody(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart()) {

@@ -7,7 +7,8 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  * well as the page's own, for a page reached by another name than the one records carry.
  */
 export function helmetOptions(publicUrl: () => string): FastifyHelmetOptions {
-  const publicOrigin = () => new URL(publicUrl()).origin;
+  let origin: string | undefined;
+  const publicOrigin = () => (origin ??= new URL(publicUrl()).origin);
   return {
     contentSecurityPolicy: {
       // Helmet's defaults would upgrade http to https, which a service on the LAN does not speak.

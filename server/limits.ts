@@ -71,12 +71,11 @@ export function failedLogins(app: FastifyInstance, limits: AbuseLimits): FailedL
 
   return {
     async check(request, reply) {
-      const used = (await both(request, false)).filter(
-        (limit) => !limit.isAllowed && limit.isExceeded,
+      const waits = (await both(request, false)).flatMap((limit) =>
+        !limit.isAllowed && limit.isExceeded ? [limit.ttlInSeconds] : [],
       );
-      if (used.length === 0) return;
-      const wait = Math.max(...used.map((limit) => (limit.isAllowed ? 0 : limit.ttlInSeconds)));
-      reply.header('Retry-After', String(Math.max(wait, 1)));
+      if (waits.length === 0) return;
+      reply.header('Retry-After', String(Math.max(...waits, 1)));
       throw new HttpError(429, 'Too many failed logins. Try again later.');
     },
     async count(request) {

@@ -45,21 +45,34 @@ export async function serveStatic(dir: string): Promise<Running> {
   };
 }
 
-/** Runs the local service on `port` with a throwaway database, serving the web build in `dist`. */
-export async function startService(port: number, dist: string, dbPath: string): Promise<Running> {
+/**
+ * Runs the local service on `port` (0 for a free one) with a throwaway database, serving the web
+ * build in `dist`; `env` adds or overrides settings, `HOST` among them.
+ */
+export async function startService(
+  port: number,
+  dist: string,
+  dbPath: string,
+  env: Record<string, string> = {},
+): Promise<Running> {
   const child = spawn(bin('tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), VESSA_DB: dbPath, VESSA_DIST: dist },
+    env: { ...process.env, PORT: String(port), VESSA_DB: dbPath, VESSA_DIST: dist, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
-  await new Promise<void>((resolve, reject) => {
+  let started = false;
+  const actualPort = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the service did not start:\n${log}`)), 60_000);
     const watch = (chunk: Buffer) => {
+      // Once started, its request log is read and dropped so the pipe never blocks it.
+      if (started) return;
       log += chunk.toString();
-      if (log.includes('is running at')) {
+      const match = /is running at http:\/\/localhost:(\d+)/.exec(log);
+      if (match) {
+        started = true;
         clearTimeout(timer);
-        resolve();
+        resolve(match[1]);
       }
     };
     child.stdout.on('data', watch);
@@ -71,7 +84,7 @@ export async function startService(port: number, dist: string, dbPath: string): 
   });
   child.removeAllListeners('exit');
   return {
-    url: `http://localhost:${port}`,
+    url: `http://${env.HOST ?? 'localhost'}:${actualPort}`,
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

@@ -145,6 +145,10 @@ describe('POST /api/registerUser', () => {
     const form = multipart(fields());
     form.append('photo', new Blob(['x'.repeat(10)]), 'photo.jpg');
     expect((await post('/api/registerUser', form)).status).toBe(422);
+    // Only the form routes read a body: elsewhere the same form meets a plain 404.
+    const elsewhere = await post('/api/nothing-here', form);
+    expect(elsewhere.status).toBe(404);
+    expect(await elsewhere.json()).toEqual({ error: 'Not found.' });
   });
 
   it.each([

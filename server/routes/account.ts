@@ -4,7 +4,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../passwords';
 import { issueToken } from '../tokens';
 import type { ServiceContext } from '../context';
-import { LoginForm, normaliseEmail, SignUpForm } from '../forms';
+import { formBody, LoginForm, normaliseEmail, SignUpForm } from '../forms';
 import { HttpError, invalidForm } from '../http';
 import { failedLogins, signUpRateLimit } from '../limits';
 
@@ -14,26 +14,34 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
   const failures = failedLogins(app, context.limits);
 
   // The app's user name field is sent as `email`: readers log in with their email address.
-  typed.post('/api/login', { schema: { body: LoginForm } }, async (request, reply) => {
-    await failures.check(request, reply);
-    const { email, password } = request.body;
-    const reader = db
-      .prepare('SELECT id, password_hash FROM readers WHERE email = ?')
-      .get(normaliseEmail(email)) as { id: number; password_hash: string } | undefined;
-    const matches = await verifyPassword(password, reader?.password_hash ?? decoyPasswordHash());
-    if (!reader || !matches) {
-      await failures.count(request);
-      throw new HttpError(401, 'Email address or password is incorrect.');
-    }
+  typed.post(
+    '/api/login',
+    { preValidation: formBody, schema: { body: LoginForm } },
+    async (request, reply) => {
+      await failures.check(request, reply);
+      const { email, password } = request.body;
+      const reader = db
+        .prepare('SELECT id, password_hash FROM readers WHERE email = ?')
+        .get(normaliseEmail(email)) as { id: number; password_hash: string } | undefined;
+      const matches = await verifyPassword(password, reader?.password_hash ?? decoyPasswordHash());
+      if (!reader || !matches) {
+        await failures.count(request);
+        throw new HttpError(401, 'Email address or password is incorrect.');
+      }
 
-    const token = issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
-    return { success: { token, userid: reader.id } };
-  });
+      const token = issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
+      return { success: { token, userid: reader.id } };
+    },
+  );
 
   // `isAdmin` is part of the app's form but grants nothing: every account is a reader.
   typed.post(
     '/api/registerUser',
-    { schema: { body: SignUpForm }, config: { rateLimit: signUpRateLimit(context.limits) } },
+    {
+      preValidation: formBody,
+      schema: { body: SignUpForm },
+      config: { rateLimit: signUpRateLimit(context.limits) },
+    },
     async (request) => {
       const { password, c_password } = request.body;
       if (c_password !== password) {

@@ -2,7 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireReader, type ServiceContext } from '../context';
-import { SubscribeForm, UserDetailForm } from '../forms';
+import { formBody, SubscribeForm, UserDetailForm } from '../forms';
 import { HttpError, notFound, parseId } from '../http';
 import { LEVELS, type Level } from '../seed';
 
@@ -68,7 +68,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
 
   typed.post(
     '/api/userDetail',
-    { onRequest, schema: { body: UserDetailForm } },
+    { onRequest, preValidation: formBody, schema: { body: UserDetailForm } },
     async (request) => {
       checkUserId(request.body.user_id, request);
       const params = { reader: request.readerId };
@@ -112,7 +112,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
 
   typed.post(
     '/api/subscribeMagazine',
-    { onRequest, schema: { body: SubscribeForm } },
+    { onRequest, preValidation: formBody, schema: { body: SubscribeForm } },
     async (request) => {
       checkUserId(request.body.user_id, request);
       const bookId = parseId(request.body.book_id.trim());

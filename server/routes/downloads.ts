@@ -6,8 +6,6 @@ import type { ServiceContext } from '../context';
 import { HttpError, notFound, parseId } from '../http';
 import { pdfFromJpegs } from '../pdf';
 
-export const CACHE_FOR_A_DAY = 'public, max-age=86400';
-
 /**
  * An issue's download: a PDF of its cover and preview pages, built on first request. Only a
  * link handed to a subscriber opens it (see downloadLinks.ts).
