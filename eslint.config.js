@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layerRules = require('./scripts/lint/layers');
+
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
 
 // Metro takes `x.web.tsx` over `x.tsx` on the web and `x.android.tsx`, `x.ios.tsx` or `x.native.tsx`
@@ -16,50 +18,22 @@ const resolvingFor = (platforms) => ({
   },
 });
 
-// The folders of src/ by layer, lowest first. Product code imports from its own layer and those
-// below; from a layer above only types (`import type`), such as the route parameter lists.
-// Components may not import from screens at all; that zone is checked below by path.
+// The folders and files of src/ by layer, lowest first. Product code imports from its own layer
+// and those below; from a layer above only types (`import type`), such as the route parameter
+// lists. Components take types from navigation and app only: nothing at all from screens.
+// AppConfig and its address rule live in app/ beside the entry but sit in the lowest layer.
+// Judged on the file each import resolves to (scripts/lint/layers.js).
 const layers = [
   {
     name: 'content, platform, theme and AppConfig',
-    folders: ['content', 'platform', 'theme', 'app/AppConfig'],
+    paths: ['content/', 'platform/', 'theme/', 'app/AppConfig', 'app/releaseAddress'],
   },
-  { name: 'store and service', folders: ['store', 'service'] },
-  { name: 'components', folders: ['components'], typesOnlyFrom: ['navigation', 'app'] },
-  { name: 'screens', folders: ['screens'] },
-  { name: 'navigation', folders: ['navigation'] },
-  { name: 'app', folders: ['app'] },
+  { name: 'store and service', paths: ['store/', 'service/'] },
+  { name: 'components', paths: ['components/'], typesOnlyFrom: ['navigation', 'app'] },
+  { name: 'screens', paths: ['screens/'] },
+  { name: 'navigation', paths: ['navigation/'] },
+  { name: 'app', paths: ['app/'] },
 ];
-const sourcesOf = (folder) =>
-  folder === 'app/AppConfig'
-    ? ['src/app/AppConfig.ts', 'src/app/releaseAddress.ts']
-    : [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`];
-// This rule reads the path as written, not as resolved: a folder is matched after any number of
-// `../`, and AppConfig (with its address rule), which lives beside the entry it sits below, also
-// by `./`.
-const upwardImport = (folder, from) => ({
-  regex:
-    folder === 'app'
-      ? `^(${from === 'app/AppConfig' ? '\\./(?!AppConfig$|releaseAddress$)|' : ''}(\\./)?(\\.\\./)+app(/(?!AppConfig$|releaseAddress$)|$))`
-      : `^(\\./)?(\\.\\./)+${folder}(/|$)`,
-  caseSensitive: true,
-  allowTypeImports: true,
-  message: `Imports run downward: ${folder}/ sits above ${from === 'app/AppConfig' ? 'AppConfig' : `${from}/`}, so only types may come from it. Move what both need down.`,
-});
-const directionBlocks = layers.flatMap((layer, level) => {
-  const above = layer.typesOnlyFrom ?? layers.slice(level + 1).flatMap((l) => l.folders);
-  if (above.length === 0) return [];
-  return layer.folders.map((from) => ({
-    files: sourcesOf(from),
-    ignores: [...testFiles, ...(from === 'app' ? sourcesOf('app/AppConfig') : [])],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: above.map((f) => upwardImport(f, from)) },
-      ],
-    },
-  }));
-});
 
 module.exports = defineConfig([
   expoConfig,
@@ -85,12 +59,6 @@ module.exports = defineConfig([
         {
           zones: [
             {
-              target: './src/components',
-              from: './src/screens',
-              message:
-                'Components are shared by the screens and may not import from them, not even types: move the piece into components/ or below.',
-            },
-            {
               target: ['./src', './server'],
               from: ['./src/**/__tests__/**', './server/__tests__/**', './**/*.test.{ts,tsx}'],
               message: 'Product code may not import test code.',
@@ -100,7 +68,12 @@ module.exports = defineConfig([
       ],
     },
   },
-  ...directionBlocks,
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    plugins: { layers: layerRules },
+    rules: { 'layers/direction': ['error', { root: 'src', layers }] },
+  },
   {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'bench/**/*.ts'],
