@@ -2,7 +2,6 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import staticFiles from '@fastify/static';
 import type { TSchema } from 'typebox';
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
@@ -147,7 +146,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(helmet, helmetOptions(publicUrl));
-  await app.register(rateLimit, { global: false });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST'],

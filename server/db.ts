@@ -64,9 +64,15 @@ CREATE TABLE IF NOT EXISTS deal_books (
   magazine_id INTEGER NOT NULL REFERENCES magazines(id) ON DELETE CASCADE,
   PRIMARY KEY (deal_id, position)
 );
+CREATE TABLE IF NOT EXISTS limit_counters (
+  name TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  resets_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_counters_by_reset ON limit_counters(resets_at);
 `;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 // How long a start or a request waits for another connection's write, such as a second service
 // seeding the same file.
 const BUSY_TIMEOUT_MS = 10_000;
