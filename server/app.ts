@@ -195,6 +195,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     setTimeout(() => app.server.closeAllConnections(), budgets.closeGraceMs).unref();
   });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (request, reply) => {
+    // Answers of the API are the reader's own (a token, their packages): no cache keeps them.
+    if (/^\/api(\/|$)/.test(pathOf(request.url))) reply.header('Cache-Control', 'no-store');
+  });
   app.addHook('onResponse', async (request, reply) => {
     log(
       `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
