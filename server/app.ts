@@ -13,7 +13,7 @@ import { deleteExpiredTokens } from './tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';
-import { AJV_OPTIONS, FIELD_LIMIT, formError } from './forms';
+import { AJV_OPTIONS, FIELD_LIMIT, FORM_LIMIT, formError } from './forms';
 import { helmetOptions, setWebBuildCacheHeaders } from './headers';
 import { HttpError, pathOf } from './http';
 import { type AbuseLimits, clientAddress, DEFAULT_LIMITS } from './limits';
@@ -79,7 +79,6 @@ const TOO_MANY_CONNECTIONS =
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
 const CACHE_FOR_A_DAY = 'public, max-age=86400';
-const FORM_LIMIT = 64 * 1024;
 
 export const NOT_BUILT_PAGE =
   'Vessa: the service is running, but the web app has not been built yet.\n' +
