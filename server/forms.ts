@@ -32,7 +32,12 @@ const MAX_NAME = 100;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Characters a reader cannot see or type: they would make a second account of the same address.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+// The braille blank is a symbol to Unicode, yet shows as nothing, as the Hangul fillers do.
+const INVISIBLE_LETTERS = '\\p{Cf}\\p{Zl}\\p{Zp}\\p{Default_Ignorable_Code_Point}\\u2800';
+const INVISIBLE = new RegExp(`[\\p{Cc}${INVISIBLE_LETTERS}]`, 'u');
+// Controls, and the marks that turn the text around them, would change how a name shows beside
+// other text; joiners and other format marks stay, since names and emoji need them.
+const CONTROL = /[\p{Cc}\p{Bidi_Control}]/u;
 
 /** The form of an email address that accounts are stored and found by. */
 export const normaliseEmail = (raw: string): string => raw.trim().normalize('NFC').toLowerCase();
@@ -45,6 +50,7 @@ const FORMATS = {
     const email = normaliseEmail(raw);
     return email.length <= MAX_EMAIL && EMAIL.test(email) && !INVISIBLE.test(email);
   },
+  'reader-name': (raw: string) => !CONTROL.test(raw),
 };
 
 const UserId = Type.String({
@@ -71,8 +77,14 @@ export const SignUpForm = Type.Object({
   }),
   name: Required({
     maxLength: MAX_NAME,
-    pattern: '\\S',
-    errorMessage: { pattern: 'Enter a name.', maxLength: 'The name is too long.' },
+    format: 'reader-name',
+    // Something that shows: not only spaces and invisible letters.
+    pattern: `[^\\s${INVISIBLE_LETTERS}]`,
+    errorMessage: {
+      pattern: 'Enter a name.',
+      format: 'Enter a name without control characters.',
+      maxLength: 'The name is too long.',
+    },
   }),
   password: Required({ maxLength: MAX_PASSWORD, errorMessage: 'The password is too long.' }),
   c_password: Required({ maxLength: MAX_PASSWORD }),
