@@ -2,7 +2,6 @@ import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
-import { HttpError } from './http';
 
 /** How much a client may try before the service makes it wait. */
 export interface AbuseLimits {
@@ -47,6 +46,9 @@ export const DEFAULT_LIMITS: AbuseLimits = {
 /** A client's address as limits count it: IPv6 by its /64, which one household or phone holds. */
 export const clientAddress = (ip: string): string => normalizeIP(ip, 64);
 
+/** Counters that refuse once they reach their most: one or two of them. */
+type Capped = [[name: string, most: number]] | [[name: string, most: number], [string, number]];
+
 interface Counted {
   name: string;
   count: number;
@@ -55,8 +57,8 @@ interface Counted {
 
 /**
  * Counters of attempts by name, each over a window that starts at its first attempt. They live
- * in the database, so they hold across restarts and between services on one file; each step runs
- * in one immediate transaction, so no other request or process comes between a read and a raise.
+ * in the database, so they hold across restarts and between services on one file; a raise runs
+ * in one immediate transaction, so no other request or process comes between its read and write.
  */
 function counters(db: Db) {
   // A few expired rows go with each raise, so the table holds about one window of attempts.
@@ -64,8 +66,11 @@ function counters(db: Db) {
     `DELETE FROM limit_counters WHERE rowid IN
        (SELECT rowid FROM limit_counters WHERE resets_at <= ? LIMIT 64)`,
   );
+  // Both of a login's capped counters in one statement: each statement outside a transaction
+  // takes and drops SQLite's read lock.
   const read = db.prepare(
-    'SELECT count, resets_at AS resetsAt FROM limit_counters WHERE name = ? AND resets_at > ?',
+    `SELECT name, count, resets_at AS resetsAt FROM limit_counters
+     WHERE name IN (@first, @second) AND resets_at > @now`,
   );
   const raise = db.prepare(
     `INSERT INTO limit_counters (name, count, resets_at) VALUES (@name, 1, @resetsAt)
@@ -79,40 +84,66 @@ function counters(db: Db) {
     'UPDATE limit_counters SET count = count - 1 WHERE name = ? AND resets_at = ? AND count > 0',
   );
 
+  /** When the last of the counters that have reached their most resets, if any has. */
+  const spentUntil = (capped: Capped, now: number) => {
+    const [first, second = first] = capped;
+    const rows = read.all({ first: first[0], second: second[0], now }) as Counted[];
+    let until: number | undefined;
+    for (const [name, most] of capped) {
+      const row = rows.find((candidate) => candidate.name === name);
+      if (row && row.count >= most) until = Math.max(until ?? 0, row.resetsAt);
+    }
+    return until;
+  };
+  const raiseOrRead = db.transaction(
+    (
+      capped: Capped,
+      raised: string[],
+      now: number,
+      windowMs: number,
+    ): { spentUntil: number } | { counted: Counted[] } => {
+      const until = spentUntil(capped, now);
+      if (until !== undefined) return { spentUntil: until };
+      sweep.run(now);
+      const counted = raised.map((name) => ({
+        name,
+        ...(raise.get({ name, now, resetsAt: now + windowMs }) as Omit<Counted, 'name'>),
+      }));
+      return { counted };
+    },
+  ).immediate;
+
   return {
     /**
      * Raises every counter of `raised` by one, unless one of `capped` has reached its most; then
      * nothing is raised and the answer is when the last of those spent resets.
      */
-    raiseUnlessSpent: db.transaction(
-      (
-        capped: [name: string, most: number][],
-        raised: string[],
-        now: number,
-        windowMs: number,
-      ): { spentUntil: number } | { counted: Counted[] } => {
-        sweep.run(now);
-        const spent = capped.flatMap(([name, most]) => {
-          const row = read.get(name, now) as { count: number; resetsAt: number } | undefined;
-          return row && row.count >= most ? [row.resetsAt] : [];
-        });
-        if (spent.length > 0) return { spentUntil: Math.max(...spent) };
-        const counted = raised.map((name) => ({
-          name,
-          ...(raise.get({ name, now, resetsAt: now + windowMs }) as Omit<Counted, 'name'>),
-        }));
-        return { counted };
-      },
-    ).immediate,
+    raiseUnlessSpent(
+      capped: Capped,
+      raised: string[],
+      now: number,
+      windowMs: number,
+    ): { spentUntil: number } | { counted: Counted[] } {
+      // A spent counter stays spent until its window ends, so a burst of refusals is answered
+      // from a plain read; only what may be counted takes the write lock, and looks again there.
+      const until = spentUntil(capped, now);
+      if (until !== undefined) return { spentUntil: until };
+      return raiseOrRead(capped, raised, now, windowMs);
+    },
     giveBack: db.transaction((counted: Counted[]) => {
       for (const { name, resetsAt } of counted) lower.run(name, resetsAt);
     }).immediate,
   };
 }
 
-function refuse(reply: FastifyReply, spentUntil: number, now: number, what: string): never {
-  reply.header('Retry-After', String(Math.max(1, Math.ceil((spentUntil - now) / 1000))));
-  throw new HttpError(429, `Too many ${what}. Try again later.`);
+/** Answers 429 with how long until the spent counter resets; the caller returns the reply. */
+function refuse(reply: FastifyReply, spentUntil: number, now: number, what: string): undefined {
+  // Sent, not thrown: a burst of refusals should cost no more than it must.
+  void reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil((spentUntil - now) / 1000))))
+    .send({ error: `Too many ${what}. Try again later.` });
+  return undefined;
 }
 
 /** A password check that the limits let through. */
@@ -125,11 +156,11 @@ export interface LoginAttempt {
 
 export interface LoginLimits {
   /**
-   * Counts a password check of `email` from the request's address before it is made, or refuses
-   * it with 429 and `Retry-After` once the pair or the address has spent its checks. Being counted
-   * first, checks that run at once are bounded as well as those that come one after another.
+   * Counts a password check of `email` from the request's address before it is made; or, once the
+   * pair or the address has spent its checks, answers 429 with `Retry-After` and gives nothing.
+   * Being counted first, checks that run at once are bounded as well as those one after another.
    */
-  begin(request: FastifyRequest, reply: FastifyReply, email: string): LoginAttempt;
+  begin(request: FastifyRequest, reply: FastifyReply, email: string): LoginAttempt | undefined;
 }
 
 /**
@@ -169,7 +200,7 @@ export function loginLimits(db: Db, limits: AbuseLimits, now: () => number): Log
 /** An onRequest hook counting sign-ups by address, before the form is even read. */
 export function signUpLimit(db: Db, limits: AbuseLimits, now: () => number) {
   const { raiseUnlessSpent } = counters(db);
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
     const name = `sign-up-address:${clientAddress(request.ip)}`;
     const at = now();
     const outcome = raiseUnlessSpent(
@@ -178,6 +209,9 @@ export function signUpLimit(db: Db, limits: AbuseLimits, now: () => number) {
       at,
       limits.signUpWindowMs,
     );
-    if ('spentUntil' in outcome) refuse(reply, outcome.spentUntil, at, 'sign-ups');
+    if ('spentUntil' in outcome) {
+      refuse(reply, outcome.spentUntil, at, 'sign-ups');
+      return reply;
+    }
   };
 }

@@ -202,22 +202,28 @@ describe('loginLimits', () => {
   });
   afterEach(() => db.close());
 
+  /** A stand-in reply that keeps what a refusal sends. */
   const reply = () => {
-    const headers: Record<string, string> = {};
-    return {
-      headers,
-      reply: {
-        header: (name: string, value: string) => (headers[name] = value),
-      } as unknown as FastifyReply,
+    const sent: { status?: number; headers: Record<string, string>; body?: unknown } = {
+      headers: {},
     };
+    const stub = {
+      code: (status: number) => ((sent.status = status), stub),
+      header: (name: string, value: string) => ((sent.headers[name] = value), stub),
+      send: (body: unknown) => ((sent.body = body), stub),
+    };
+    return { sent, reply: stub as unknown as FastifyReply };
   };
   let serial = 0;
-  /** A check of the account from an address that has made none yet. */
+  /** A check of the account from an address that has made none yet, which is never refused. */
   const fromNewAddress = (checks: ReturnType<typeof loginLimits>, email = 'a@b.io') => {
     serial += 1;
     const request = { ip: `10.0.${serial >> 8}.${serial & 255}` } as FastifyRequest;
-    return checks.begin(request, reply().reply, email);
+    const attempt = checks.begin(request, reply().reply, email);
+    if (!attempt) throw new Error('a first check was refused');
+    return attempt;
   };
+  const from = (ip: string) => ({ ip }) as FastifyRequest;
   const rows = () =>
     (db.prepare('SELECT COUNT(*) AS n FROM limit_counters').get() as { n: number }).n;
 
@@ -237,40 +243,40 @@ describe('loginLimits', () => {
 
     // From one address: the pair's checks come back too, so the owner is never locked out by
     // their own successes.
-    const request = { ip: '10.9.9.9' } as FastifyRequest;
     for (let success = 0; success < 3 * P; success += 1) {
-      checks.begin(request, reply().reply, 'c@d.io').succeeded();
+      checks.begin(from('10.9.9.9'), reply().reply, 'c@d.io')?.succeeded();
     }
-    expect(() => checks.begin(request, reply().reply, 'c@d.io')).not.toThrow();
+    expect(checks.begin(from('10.9.9.9'), reply().reply, 'c@d.io')).toBeDefined();
   });
 
   it('refuses the pair with a Retry-After of what is left of its window', () => {
     const checks = loginLimits(db, limits, () => clock);
-    const request = { ip: '10.1.1.1' } as FastifyRequest;
-    for (let failure = 0; failure < P; failure += 1) checks.begin(request, reply().reply, 'a@b.io');
+    for (let failure = 0; failure < P; failure += 1)
+      expect(checks.begin(from('10.1.1.1'), reply().reply, 'a@b.io')).toBeDefined();
     clock += 20_500;
     const refused = reply();
-    expect(() => checks.begin(request, refused.reply, 'a@b.io')).toThrow(
-      expect.objectContaining({ statusCode: 429 }),
-    );
-    expect(refused.headers['Retry-After']).toBe('40');
+    expect(checks.begin(from('10.1.1.1'), refused.reply, 'a@b.io')).toBeUndefined();
+    expect(refused.sent).toEqual({
+      status: 429,
+      headers: { 'Retry-After': '40' },
+      body: { error: expect.any(String) },
+    });
     // An IPv6 client is one household by its /64.
-    const v6 = (ip: string) => ({ ip }) as FastifyRequest;
     for (let failure = 0; failure < P; failure += 1)
-      checks.begin(v6(`2001:db8:1:2::${failure + 1}`), reply().reply, 'a@b.io');
-    expect(() => checks.begin(v6('2001:db8:1:2:ffff::9'), reply().reply, 'a@b.io')).toThrow();
-    expect(() => checks.begin(v6('2001:db8:1:3::1'), reply().reply, 'a@b.io')).not.toThrow();
+      checks.begin(from(`2001:db8:1:2::${failure + 1}`), reply().reply, 'a@b.io');
+    expect(checks.begin(from('2001:db8:1:2:ffff::9'), reply().reply, 'a@b.io')).toBeUndefined();
+    expect(checks.begin(from('2001:db8:1:3::1'), reply().reply, 'a@b.io')).toBeDefined();
   });
 
   it('forgets counters once their window has passed, and keeps no rows of them', () => {
     const checks = loginLimits(db, limits, () => clock);
-    const request = { ip: '10.2.2.2' } as FastifyRequest;
-    for (let failure = 0; failure < P; failure += 1) checks.begin(request, reply().reply, 'a@b.io');
+    for (let failure = 0; failure < P; failure += 1)
+      checks.begin(from('10.2.2.2'), reply().reply, 'a@b.io');
     for (let failure = 0; failure < 20; failure += 1) fromNewAddress(checks, `x${failure}@b.io`);
     expect(rows()).toBeGreaterThan(40);
 
     clock += limits.loginWindowMs;
-    expect(checks.begin(request, reply().reply, 'a@b.io').delayMs).toBe(0);
+    expect(checks.begin(from('10.2.2.2'), reply().reply, 'a@b.io')?.delayMs).toBe(0);
     // The expired rows went with that check; what is left is its own three.
     expect(rows()).toBe(3);
   });

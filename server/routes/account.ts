@@ -21,6 +21,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const attempt = logins.begin(request, reply, email);
+      if (!attempt) return reply;
       if (attempt.delayMs > 0) await sleep(attempt.delayMs);
       const reader = db
         .prepare('SELECT id, password_hash FROM readers WHERE email = ?')
@@ -31,8 +32,13 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       );
       if (!reader || !matches) throw new HttpError(401, 'Email address or password is incorrect.');
 
-      attempt.succeeded();
-      const token = issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
+      // One commit for both: every write of a login is a sync of the journal.
+      const token = db
+        .transaction(() => {
+          attempt.succeeded();
+          return issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
+        })
+        .immediate();
       return { success: { token, userid: reader.id } };
     },
   );
