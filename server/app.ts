@@ -117,23 +117,45 @@ function checkedPublicUrl(raw: string): string {
 }
 
 /**
+ * Lines for the console, written together once per turn of the event loop: a write to a pipe
+ * is a system call, and a burst of requests had spent more on those than on their answers.
+ */
+function consoleLines(): (line: string) => void {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = `${pending.join('\n')}\n`;
+    pending = [];
+    process.stdout.write(text);
+  };
+  // Whatever way the process ends, nothing written before is lost.
+  process.once('exit', flush);
+  return (line) => {
+    if (pending.push(line) === 1) setImmediate(flush);
+  };
+}
+
+/**
  * One address may hold `most` connections at once; more are told so and closed before a byte of
  * theirs is read, so a client that opens many slow ones cannot take the service from everyone.
  */
 function limitConnectionsPerAddress(app: FastifyInstance, most: number): void {
   const open = new Map<string, number>();
+  // The server's own listener sets up HTTP on each connection; one refused here never costs that.
+  const http = app.server.listeners('connection') as ((socket: Socket) => void)[];
+  app.server.removeAllListeners('connection');
   app.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress && clientAddress(socket.remoteAddress);
     if (!address) return socket.destroy();
     const count = open.get(address) ?? 0;
     if (count >= most) {
-      // Nothing it sends is read: the request never reaches a route.
-      socket.pause();
+      // Nothing it sends is read: no request of it reaches a route.
       socket.end(TOO_MANY_CONNECTIONS);
       // A client that does not read the refusal does not keep the socket either.
       setTimeout(() => socket.destroy(), 1000).unref();
       return;
     }
+    for (const listener of http) listener.call(app.server, socket);
     open.set(address, count + 1);
     socket.once('close', () => {
       const left = (open.get(address) ?? 1) - 1;
@@ -144,7 +166,7 @@ function limitConnectionsPerAddress(app: FastifyInstance, most: number): void {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? consoleLines();
   const distDir = resolve(options.distDir ?? 'dist');
   const now = options.now ?? Date.now;
   const givenPublicUrl =
