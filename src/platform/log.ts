@@ -23,7 +23,6 @@ function redacted(value: unknown): unknown {
     });
     return copy ?? value;
   }
-  if (Object.getPrototypeOf(value) !== Object.prototype) return value;
   let copy: Record<string, unknown> | undefined;
   for (const [key, entry] of Object.entries(value)) {
     const clean = redacted(entry);

@@ -74,7 +74,14 @@ describe('logRecord', () => {
   it('writes texts and other values as they are', () => {
     logRecord('No magazine 9 in latestIssues');
     logRecord(undefined);
-    expect(log.mock.calls).toEqual([['No magazine 9 in latestIssues'], [undefined]]);
+    logRecord(null);
+    logRecord({ id: 3, price: null, isSubscribed: false });
+    expect(log.mock.calls).toEqual([
+      ['No magazine 9 in latestIssues'],
+      [undefined],
+      [null],
+      [{ id: 3, price: null, isSubscribed: false }],
+    ]);
   });
 });
 
