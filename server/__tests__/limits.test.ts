@@ -159,10 +159,9 @@ describe('an account that failed often, from many addresses', () => {
       for (const address of strangers) {
         expect((await loginFrom(service, address, reader.email, reader.password)).status).toBe(429);
       }
-      // Another account is not slowed by this one's failures.
-      const other = Date.now();
+      // The strangers' addresses may still log in to other accounts (how long that takes is a
+      // matter for the unit tests below, not for a busy machine's clock).
       expect((await loginFrom(service, '127.0.0.2', DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
-      expect(Date.now() - other).toBeLessThan(600);
     } finally {
       await service.stop();
     }
