@@ -1,12 +1,19 @@
 // `npm run bench:server`: the local service as its own process on loopback, loaded with
 // autocannon. Prints throughput and p99 of login, userDetail and offers at 1, 16 and 64
-// connections, then the p99 of an image alone and during a login flood.
-//   BENCH_SERVER_SECONDS  length of each run (default 5); the whole bench takes about 13 of them
+// connections, then the p99 of an image alone and during a login flood; then, from one loopback
+// address against a reader on another, a burst of wrong logins at one account and thousands of
+// connections left with half-sent bodies, and how long SIGTERM takes while they are held.
+//   BENCH_SERVER_SECONDS  length of each run (default 5); the whole bench takes about 18 of them
+//   BENCH_PORT            the service's port (default 0: a free one)
 import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
+import { DEFAULT_LIMITS } from '../server/limits';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from '../server/seed';
 import { root } from './lib/build';
 import { startService } from './lib/servers';
@@ -17,6 +24,14 @@ const CONNECTIONS = [1, 16, 64];
 const FLOOD_CONNECTIONS = 64;
 const IMAGE = '/images/covers/1.jpg';
 const GOAL = 10;
+const PORT = Number(process.env.BENCH_PORT ?? 0);
+// The attacks come from the first loopback address; the reader watched meanwhile, from another.
+const READER_ADDRESS = '127.0.0.2';
+const BURST = 1000;
+const LOGIN_GOAL = 2;
+const HELD = 5000;
+const LOGIN_READERS = 64;
+const STOP_GOAL_MS = 5000;
 
 const say = (text: string) => process.stderr.write(`· ${text}\n`);
 
@@ -57,11 +72,196 @@ function load(options: autocannon.Options, seconds = SECONDS): Promise<Figures> 
   });
 }
 
+/**
+ * One client on one kept-alive connection from `localAddress`, asking again as each answer
+ * arrives, for `seconds`; the same figures as `load`.
+ */
+async function reader(
+  url: string,
+  localAddress: string,
+  seconds: number,
+  body?: string,
+): Promise<Figures> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const times: number[] = [];
+  let failed = 0;
+  const until = performance.now() + seconds * 1000;
+  while (performance.now() < until) {
+    const started = performance.now();
+    const status = await new Promise<number>((resolve) => {
+      const req = request(
+        url,
+        {
+          agent,
+          localAddress,
+          method: body === undefined ? 'GET' : 'POST',
+          headers:
+            body === undefined
+              ? {}
+              : {
+                  'content-type': 'application/x-www-form-urlencoded',
+                  'content-length': Buffer.byteLength(body),
+                },
+        },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', () => resolve(0));
+      req.end(body);
+    });
+    if (status >= 200 && status < 300) times.push(performance.now() - started);
+    else failed += 1;
+  }
+  agent.destroy();
+  times.sort((a, b) => a - b);
+  return {
+    perSecond: times.length / seconds,
+    p50: percentile(times, 0.5),
+    p99: percentile(times, 0.99),
+    failed,
+  };
+}
+
+// The attacker runs in a thread of its own, so that its sockets do not hold up the reader's
+// answers in this one: bursts of `count` logins sent at once, each on a connection of its own,
+// one after another until told to stop; then how many bursts, and how many got each status.
+const ATTACKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { request } = require('node:http');
+const { url, body, count } = workerData;
+let going = true;
+parentPort.once('message', () => (going = false));
+const one = () =>
+  new Promise((resolve) => {
+    const req = request(url, {
+      agent: false,
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        'content-length': Buffer.byteLength(body),
+      },
+    }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(String(res.statusCode)));
+    });
+    req.on('error', (error) => resolve(error.code || 'error'));
+    req.end(body);
+  });
+(async () => {
+  const counts = {};
+  let rounds = 0;
+  while (going) {
+    for (const status of await Promise.all(Array.from({ length: count }, one)))
+      counts[status] = (counts[status] || 0) + 1;
+    rounds += 1;
+  }
+  parentPort.postMessage({ rounds, counts });
+})();
+`;
+
+/**
+ * `count` connections that send a login's headers and the start of its body, and then nothing;
+ * resolves once each has been accepted and held, or answered and closed.
+ */
+async function holdHalfSent(port: number, count: number) {
+  const held: Socket[] = [];
+  let refused = 0;
+  let failed = 0;
+  const head =
+    'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+    'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nemail=';
+  await Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<void>((resolve) => {
+          const socket = connect({ port, host: '127.0.0.1' });
+          let answered = false;
+          let connected = false;
+          socket.on('data', () => (answered = true));
+          socket.on('error', () => undefined);
+          socket.once('connect', () => {
+            connected = true;
+            socket.write(head);
+            // Either the cap answers at once, or the connection is held.
+            setTimeout(() => {
+              if (answered || socket.destroyed) refused += 1;
+              else held.push(socket);
+              resolve();
+            }, 1500);
+          });
+          socket.once('close', () => {
+            if (connected) return;
+            failed += 1;
+            resolve();
+          });
+        }),
+    ),
+  );
+  return { held, refused, failed };
+}
+
+/** A url-encoded form posted from `localAddress`; answers the status. */
+function postForm(url: string, localAddress: string, fields: Record<string, string>) {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise<number>((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/**
+ * Signs up `count` readers, from as many loopback addresses as sign-ups per address need, and
+ * answers the login form of each.
+ */
+async function signUpReaders(base: string, count: number): Promise<string[]> {
+  const perAddress = DEFAULT_LIMITS.signUpsPerAddress;
+  return Promise.all(
+    Array.from({ length: count }, async (_, index) => {
+      const email = `bench-${index}-${Date.now()}@bench.vessa.app`;
+      const password = `bench-password-${index}`;
+      const from = `127.0.1.${1 + Math.floor(index / perAddress)}`;
+      const status = await postForm(`${base}/api/registerUser`, from, {
+        email,
+        name: `Bench reader ${index}`,
+        password,
+        c_password: password,
+      });
+      if (status !== 200) throw new Error(`sign-up answered ${status}`);
+      return new URLSearchParams({ email, password }).toString();
+    }),
+  );
+}
+
+const describeStatuses = (counts: Map<string, number>) =>
+  [...counts.entries()]
+    .sort()
+    .map(([status, count]) => `${count} × ${status}`)
+    .join(', ');
+
 async function main(): Promise<void> {
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'vessa-bench-server-'));
   say('starting the service');
   const service = await startService(
-    0,
+    PORT,
     path.join(root, '.data', 'no-web-build'),
     path.join(dbDir, 'vessa.db'),
     { HOST: '127.0.0.1', VESSA_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD },
@@ -72,11 +272,23 @@ async function main(): Promise<void> {
       password: DEFAULT_DEMO_PASSWORD,
     }).toString();
     const formHeaders = { 'content-type': 'application/x-www-form-urlencoded' };
+    // Checks of one account from one address in flight at once count against its limit, as a
+    // burst of guesses would: the login loads log in as readers of their own, one after another.
+    say(`signing up ${LOGIN_READERS} readers to log in as`);
+    const readerBodies = await signUpReaders(service.url, LOGIN_READERS);
+    let nextReader = 0;
     const login: autocannon.Options = {
       url: `${service.url}/api/login`,
       method: 'POST',
       headers: formHeaders,
-      body: loginBody,
+      requests: [
+        {
+          setupRequest: (request) => ({
+            ...request,
+            body: readerBodies[(nextReader += 1) % readerBodies.length],
+          }),
+        },
+      ],
     };
     // A reader keeps only their last few tokens, so one taken before the login runs would be
     // retired by them: each run that needs one logs in just before it starts.
@@ -181,6 +393,90 @@ async function main(): Promise<void> {
             `${ratio.toFixed(1)}×`,
             `≤ ${GOAL}×`,
             ratio <= GOAL ? 'yes' : 'no',
+          ],
+        ],
+      ),
+    );
+
+    // Another reader, on another account and another loopback address, logs in meanwhile.
+    const victim = { email: `victim-${Date.now()}@bench.vessa.app`, password: 'the victim’s own' };
+    const signedUp = await postForm(`${service.url}/api/registerUser`, '127.0.2.1', {
+      ...victim,
+      name: 'Victim',
+      c_password: victim.password,
+    });
+    if (signedUp !== 200) throw new Error(`sign-up answered ${signedUp}`);
+    const loginUrl = `${service.url}/api/login`;
+    say(`reader's login from ${READER_ADDRESS} alone, ${SECONDS} s`);
+    const readerQuiet = await reader(loginUrl, READER_ADDRESS, SECONDS, loginBody);
+    say(`reader's login during bursts of ${BURST} wrong logins at one account, ${SECONDS} s`);
+    const wrong = new URLSearchParams({ email: victim.email, password: 'a guess' }).toString();
+    const attacker = new Worker(ATTACKER, {
+      eval: true,
+      workerData: { url: loginUrl, body: wrong, count: BURST },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const readerDuring = await reader(loginUrl, READER_ADDRESS, SECONDS, loginBody);
+    attacker.postMessage('stop');
+    const attack = await new Promise<{ rounds: number; counts: Record<string, number> }>(
+      (resolve, reject) => attacker.once('message', resolve).once('error', reject),
+    );
+    await attacker.terminate();
+    const { rounds } = attack;
+    const bursts = new Map(Object.entries(attack.counts));
+    const checked = (bursts.get('401') ?? 0) + (bursts.get('200') ?? 0);
+    const limit = DEFAULT_LIMITS.failedLoginsPerAccountAndAddress;
+    const loginRatio = readerDuring.p99 / readerQuiet.p99;
+
+    const imageUrl = `${service.url}${IMAGE}`;
+    say(`${IMAGE} from ${READER_ADDRESS} alone, ${SECONDS} s`);
+    const filesQuiet = await reader(imageUrl, READER_ADDRESS, SECONDS);
+    say(`holding ${HELD} connections with half-sent bodies`);
+    const port = Number(new URL(service.url).port);
+    const holding = await holdHalfSent(port, HELD);
+    say(`${IMAGE} from ${READER_ADDRESS} while they are held, ${SECONDS} s`);
+    const filesDuring = await reader(imageUrl, READER_ADDRESS, SECONDS);
+    const filesRatio = filesDuring.p99 / filesQuiet.p99;
+    say(`SIGTERM while ${holding.held.filter((socket) => !socket.destroyed).length} are held`);
+    const stopping = performance.now();
+    await service.stop();
+    const stopMs = performance.now() - stopping;
+    for (const socket of holding.held) socket.destroy();
+
+    console.log('');
+    console.log(
+      formatTable(
+        ['Under attack from 127.0.0.1', 'Measured', 'Goal', 'Met'],
+        [
+          [
+            `${BURST} wrong logins at once at one account, ${rounds} bursts: reached the password check`,
+            `${checked} (${describeStatuses(bursts)})`,
+            `≤ ${limit}`,
+            checked <= limit ? 'yes' : 'no',
+          ],
+          [
+            `another reader's login from ${READER_ADDRESS}: p99 alone → during the bursts`,
+            `${readerQuiet.p99.toFixed(1)} ms → ${readerDuring.p99.toFixed(1)} ms (${loginRatio.toFixed(2)}×; ${readerDuring.failed} not 2xx)`,
+            `≤ ${LOGIN_GOAL}×`,
+            loginRatio <= LOGIN_GOAL && readerDuring.failed === 0 ? 'yes' : 'no',
+          ],
+          [
+            `${HELD} connections left with half-sent bodies`,
+            `${holding.held.length} held, ${holding.refused} refused at the cap, ${holding.failed} not connected`,
+            '',
+            '',
+          ],
+          [
+            `${IMAGE} from ${READER_ADDRESS}: p99 alone → while held`,
+            `${filesQuiet.p99.toFixed(2)} ms → ${filesDuring.p99.toFixed(2)} ms (${filesRatio.toFixed(1)}×; ${filesDuring.failed} not 2xx)`,
+            `≤ ${GOAL}×`,
+            filesRatio <= GOAL && filesDuring.failed === 0 ? 'yes' : 'no',
+          ],
+          [
+            'SIGTERM to exit while they are held',
+            `${stopMs.toFixed(0)} ms`,
+            `≤ ${STOP_GOAL_MS} ms`,
+            stopMs <= STOP_GOAL_MS ? 'yes' : 'no',
           ],
         ],
       ),

@@ -8,13 +8,13 @@ export const DEMO = {
 };
 
 interface Secrets {
-  /** Passwords and tokens this test used or received; none may reach the console. */
+  /** Passwords, tokens and download signatures this test used or received; none may reach the console. */
   add(secret: string): void;
 }
 
 /**
- * Every test records the browser console and the tokens the service hands out, and fails if any
- * password or token it saw was written to the console.
+ * Every test records the browser console and the tokens and download signatures the service
+ * hands out, and fails if any password, token or signature it saw was written to the console.
  */
 export const test = base.extend<{ secrets: Secrets; consoleLines: string[] }>({
   consoleLines: async ({ page }, use) => {
@@ -26,21 +26,52 @@ export const test = base.extend<{ secrets: Secrets; consoleLines: string[] }>({
   secrets: [
     async ({ page, consoleLines }, use) => {
       const seen = new Set<string>([DEMO.password]);
+      const watch = (text: unknown) => {
+        if (typeof text === 'string' && text !== '') seen.add(text);
+      };
       page.on('response', async (response) => {
-        if (!/\/api\/(login|registerUser)$/.test(response.url()) || !response.ok()) return;
+        const url = response.url();
+        if (!/\/api\/(login|registerUser|userDetail)$/.test(url) || !response.ok()) return;
         try {
           const body = await response.json();
-          const token = body?.success?.token ?? body?.data?.token;
-          if (typeof token === 'string' && token !== '') seen.add(token);
+          watch(body?.success?.token ?? body?.data?.token);
+          for (const magazine of [
+            ...(body?.data?.latestIssue ?? []),
+            ...(body?.data?.subscribed ?? []),
+          ]) {
+            if (typeof magazine?.download_link === 'string')
+              watch(new URL(magazine.download_link).searchParams.get('signature'));
+          }
         } catch {
           // Injected or malformed answers carry no token to look for.
         }
       });
+      // Records are logged as objects, of which a line's text shows only a summary: their values
+      // are read as well.
+      const logged: string[] = [];
+      const reading: Promise<void>[] = [];
+      page.on('console', (message) => {
+        for (const arg of message.args()) {
+          reading.push(
+            arg.jsonValue().then(
+              (value: unknown) => {
+                if (typeof value === 'object' && value !== null) logged.push(JSON.stringify(value));
+              },
+              () => undefined,
+            ),
+          );
+        }
+      });
       await use({ add: (secret) => seen.add(secret) });
-      const leaks = consoleLines.filter((line) =>
-        [...seen].some((secret) => line.includes(secret)),
+      await Promise.all(reading);
+      // Each leak as the few words around it: a logged list runs to many thousand characters.
+      const leaks = [...consoleLines, ...logged].flatMap((line) =>
+        [...seen].flatMap((secret) => {
+          const at = line.indexOf(secret);
+          return at < 0 ? [] : [line.slice(Math.max(0, at - 80), at + secret.length + 20)];
+        }),
       );
-      expect(leaks, 'console lines holding a password or a token').toEqual([]);
+      expect(leaks, 'console lines holding a password, a token or a signature').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,22 +2,21 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import staticFiles from '@fastify/static';
 import type { TSchema } from 'typebox';
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
 import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { deleteExpiredTokens } from './tokens';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';
-import { AJV_OPTIONS, FIELD_LIMIT, formError } from './forms';
+import { AJV_OPTIONS, FIELD_LIMIT, FORM_LIMIT, formError } from './forms';
 import { helmetOptions, setWebBuildCacheHeaders } from './headers';
 import { HttpError, pathOf } from './http';
-import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
+import { type AbuseLimits, clientAddress, DEFAULT_LIMITS } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
 import { registerDownloadRoutes } from './routes/downloads';
@@ -41,11 +40,45 @@ export interface ServerOptions {
   publicUrl?: string;
   /** Limits on failed logins and sign-ups; each defaults to `DEFAULT_LIMITS`. */
   limits?: Partial<AbuseLimits>;
+  /** How long clients may take; each defaults to `DEFAULT_BUDGETS`. */
+  budgets?: Partial<TimeBudgets>;
+  /** Connections one client address may hold open at once; more are answered 503 and closed. */
+  connectionsPerAddress?: number;
 }
+
+/** How long a client may take over each part of its request, so none holds a connection for ever. */
+export interface TimeBudgets {
+  /** From the first byte of a request to the end of its headers. */
+  headersMs: number;
+  /** From the first byte of a request to the end of its body; past it, 408 and closed. */
+  requestMs: number;
+  /** A kept-alive connection waiting for its next request. */
+  keepAliveMs: number;
+  /** A connection on which nothing moves either way, such as a client that reads no answer. */
+  idleMs: number;
+  /** On close, how long requests under way may still take before their connections are cut. */
+  closeGraceMs: number;
+}
+
+export const DEFAULT_BUDGETS: TimeBudgets = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+  idleMs: 30_000,
+  closeGraceMs: 2_000,
+};
+
+// Far above a browser's six per host, the app's few, and the bench's 64 + 64 from loopback.
+export const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
+
+const TOO_MANY_BODY = JSON.stringify({ error: 'Too many connections from your address.' });
+const TOO_MANY_CONNECTIONS =
+  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 1\r\n' +
+  `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(TOO_MANY_BODY)}\r\n\r\n` +
+  TOO_MANY_BODY;
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
 const CACHE_FOR_A_DAY = 'public, max-age=86400';
-const FORM_LIMIT = 64 * 1024;
 
 export const NOT_BUILT_PAGE =
   'Vessa: the service is running, but the web app has not been built yet.\n' +
@@ -83,8 +116,57 @@ function checkedPublicUrl(raw: string): string {
   return url.href.replace(/\/+$/, '');
 }
 
+/**
+ * Lines for the console, written together once per turn of the event loop: a write to a pipe
+ * is a system call, and a burst of requests had spent more on those than on their answers.
+ */
+function consoleLines(): (line: string) => void {
+  let pending: string[] = [];
+  const flush = () => {
+    if (pending.length === 0) return;
+    const text = `${pending.join('\n')}\n`;
+    pending = [];
+    process.stdout.write(text);
+  };
+  // Whatever way the process ends, nothing written before is lost.
+  process.once('exit', flush);
+  return (line) => {
+    if (pending.push(line) === 1) setImmediate(flush);
+  };
+}
+
+/**
+ * One address may hold `most` connections at once; more are told so and closed before a byte of
+ * theirs is read, so a client that opens many slow ones cannot take the service from everyone.
+ */
+function limitConnectionsPerAddress(app: FastifyInstance, most: number): void {
+  const open = new Map<string, number>();
+  // The server's own listener sets up HTTP on each connection; one refused here never costs that.
+  const http = app.server.listeners('connection') as ((socket: Socket) => void)[];
+  app.server.removeAllListeners('connection');
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress && clientAddress(socket.remoteAddress);
+    if (!address) return socket.destroy();
+    const count = open.get(address) ?? 0;
+    if (count >= most) {
+      // Nothing it sends is read: no request of it reaches a route.
+      socket.end(TOO_MANY_CONNECTIONS);
+      // A client that does not read the refusal does not keep the socket either.
+      setTimeout(() => socket.destroy(), 1000).unref();
+      return;
+    }
+    for (const listener of http) listener.call(app.server, socket);
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const log = options.log ?? ((line: string) => console.log(line));
+  const log = options.log ?? consoleLines();
   const distDir = resolve(options.distDir ?? 'dist');
   const now = options.now ?? Date.now;
   const givenPublicUrl =
@@ -92,8 +174,26 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const db = openDatabase(options.databasePath, options.demoPassword);
   deleteExpiredTokens(db, now());
 
+  const budgets = { ...DEFAULT_BUDGETS, ...options.budgets };
   // Fastify's own logger would write request details; the hook below writes only what is safe.
-  const app = Fastify({ logger: false, bodyLimit: FORM_LIMIT, ajv: AJV_OPTIONS });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_LIMIT,
+    ajv: AJV_OPTIONS,
+    requestTimeout: budgets.requestMs,
+    keepAliveTimeout: budgets.keepAliveMs,
+    connectionTimeout: budgets.idleMs,
+    http: {
+      headersTimeout: budgets.headersMs,
+      requestTimeout: budgets.requestMs,
+      // Node looks for requests past their budget this often (30 s unless told).
+      connectionsCheckingInterval: Math.max(
+        10,
+        Math.min(1000, Math.floor(Math.min(budgets.headersMs, budgets.requestMs) / 4)),
+      ),
+    },
+  });
+  limitConnectionsPerAddress(app, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
   // Records never take their address from the request's Host header. Known once listening, and
   // fixed from then on: asked for on every record and every answer's headers.
   let listeningUrl: string | undefined;
@@ -110,7 +210,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
   app.decorateRequest('readerId', 0);
+  app.addHook('preClose', async () => {
+    // Whatever clients hold open (a body that never ends, an answer they do not read), a stop
+    // ends within the grace.
+    setTimeout(() => app.server.closeAllConnections(), budgets.closeGraceMs).unref();
+  });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (request, reply) => {
+    // Answers of the API are the reader's own (a token, their packages): no cache keeps them.
+    if (/^\/api(\/|$)/.test(pathOf(request.url))) reply.header('Cache-Control', 'no-store');
+  });
   app.addHook('onResponse', async (request, reply) => {
     log(
       `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)} ms`,
@@ -147,7 +256,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(helmet, helmetOptions(publicUrl));
-  await app.register(rateLimit, { global: false });
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST'],

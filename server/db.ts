@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import { ensureDemoReader, seedContent } from './seeding';
@@ -64,9 +64,15 @@ CREATE TABLE IF NOT EXISTS deal_books (
   magazine_id INTEGER NOT NULL REFERENCES magazines(id) ON DELETE CASCADE,
   PRIMARY KEY (deal_id, position)
 );
+CREATE TABLE IF NOT EXISTS limit_counters (
+  name TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  resets_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS limit_counters_by_reset ON limit_counters(resets_at);
 `;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 // How long a start or a request waits for another connection's write, such as a second service
 // seeding the same file.
 const BUSY_TIMEOUT_MS = 10_000;
@@ -77,7 +83,12 @@ const BUSY_TIMEOUT_MS = 10_000;
  */
 export function openDatabase(path: string, demoPassword: string): Db {
   if (path !== IN_MEMORY) mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
+  let db: Db;
+  try {
+    db = new Database(path, { timeout: BUSY_TIMEOUT_MS });
+  } catch (error) {
+    throw unopenable(error, path) ?? error;
+  }
   try {
     if (path !== IN_MEMORY) db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
@@ -96,6 +107,23 @@ export function openDatabase(path: string, demoPassword: string): Db {
     throw unwritable(error, path) ?? error;
   }
   return db;
+}
+
+/** Why SQLite could not open the file at all, which it words the same for every cause. */
+function unopenable(error: unknown, path: string): Error | undefined {
+  if ((error as { code?: unknown }).code !== 'SQLITE_CANTOPEN') return undefined;
+  const file = resolve(path);
+  let cause = (error as Error).message;
+  if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) {
+    cause = 'it is a folder';
+  } else {
+    try {
+      accessSync(dirname(file), constants.W_OK);
+    } catch {
+      cause = `its folder ${dirname(file)} cannot be written`;
+    }
+  }
+  return new Error(`the database file ${file} cannot be opened (${cause})`);
 }
 
 function unwritable(error: unknown, path: string): Error | undefined {

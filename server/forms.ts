@@ -1,7 +1,7 @@
-import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import type { FastifyReply, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { type TSchema, type TObject, type TSchemaOptions, Type } from 'typebox';
 
-import { type HttpError, invalidForm } from './http';
+import { HttpError, invalidForm } from './http';
 
 // The forms the app sends, one schema per request: Fastify checks the body against it (url-encoded
 // and multipart alike) and the handler gets its fields typed. Every field is text; a field given
@@ -22,6 +22,9 @@ const Required = (options: FieldOptions = {}) =>
 // so a cut value still fails its check.
 export const FIELD_LIMIT = 4096;
 
+/** The most a form's body may hold, url-encoded or multipart. */
+export const FORM_LIMIT = 64 * 1024;
+
 // scrypt's cost grows with the input; nobody types a longer password than this.
 const MAX_PASSWORD = 1024;
 const MAX_EMAIL = 254;
@@ -29,7 +32,12 @@ const MAX_NAME = 100;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Characters a reader cannot see or type: they would make a second account of the same address.
-const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+// The braille blank is a symbol to Unicode, yet shows as nothing, as the Hangul fillers do.
+const INVISIBLE_LETTERS = '\\p{Cf}\\p{Zl}\\p{Zp}\\p{Default_Ignorable_Code_Point}\\u2800';
+const INVISIBLE = new RegExp(`[\\p{Cc}${INVISIBLE_LETTERS}]`, 'u');
+// Controls, and the marks that turn the text around them, would change how a name shows beside
+// other text; joiners and other format marks stay, since names and emoji need them.
+const CONTROL = /[\p{Cc}\p{Bidi_Control}]/u;
 
 /** The form of an email address that accounts are stored and found by. */
 export const normaliseEmail = (raw: string): string => raw.trim().normalize('NFC').toLowerCase();
@@ -42,6 +50,7 @@ const FORMATS = {
     const email = normaliseEmail(raw);
     return email.length <= MAX_EMAIL && EMAIL.test(email) && !INVISIBLE.test(email);
   },
+  'reader-name': (raw: string) => !CONTROL.test(raw),
 };
 
 const UserId = Type.String({
@@ -68,8 +77,14 @@ export const SignUpForm = Type.Object({
   }),
   name: Required({
     maxLength: MAX_NAME,
-    pattern: '\\S',
-    errorMessage: { pattern: 'Enter a name.', maxLength: 'The name is too long.' },
+    format: 'reader-name',
+    // Something that shows: not only spaces and invisible letters.
+    pattern: `[^\\s${INVISIBLE_LETTERS}]`,
+    errorMessage: {
+      pattern: 'Enter a name.',
+      format: 'Enter a name without control characters.',
+      maxLength: 'The name is too long.',
+    },
   }),
   password: Required({ maxLength: MAX_PASSWORD, errorMessage: 'The password is too long.' }),
   c_password: Required({ maxLength: MAX_PASSWORD }),
@@ -94,22 +109,50 @@ export const AJV_OPTIONS = {
   },
 };
 
+/** Fastify's own answer to a url-encoded body past the limit, given to multipart alike. */
+const tooLarge = () => new HttpError(413, 'Request body is too large');
+
 /**
  * Puts a multipart form's fields into the body, as formbody does for a url-encoded one, so one
  * schema checks both; a missing or empty body is an empty form, whose required fields are named.
  * A hook of the form routes alone: any other request's body is left unread.
  */
-export async function formBody(request: FastifyRequest): Promise<void> {
+export async function formBody(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!request.isMultipart()) {
     if (request.body === undefined || request.body === null || request.body === '') {
       request.body = {};
     }
     return;
   }
+  // Multipart has no body limit of its own: a body past it is cut off where it stands, and the
+  // connection closed so that none of the rest is read.
+  if (Number(request.headers['content-length']) > FORM_LIMIT) {
+    reply.header('Connection', 'close');
+    throw tooLarge();
+  }
+  const raw = request.raw;
+  let received = 0;
+  let overflow = (_error: HttpError) => {};
+  const overflowed = new Promise<never>((_, reject) => (overflow = reject));
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= FORM_LIMIT) return;
+    raw.off('data', count);
+    raw.unpipe();
+    overflow(tooLarge());
+  };
+
   const body: Record<string, unknown> = {};
   let hadFile = false;
+  const parts = request.parts()[Symbol.asyncIterator]();
   try {
-    for await (const part of request.parts()) {
+    // The first step pipes the request into the parser; the count starts with it.
+    const first = parts.next();
+    raw.on('data', count);
+    for (let next = first; ; next = parts.next()) {
+      const step = await Promise.race([next, overflowed]);
+      if (step.done) break;
+      const part = step.value;
       if (part.type === 'file') {
         hadFile = true;
         part.file.resume();
@@ -120,8 +163,14 @@ export async function formBody(request: FastifyRequest): Promise<void> {
       body[part.fieldname] =
         seen === undefined ? part.value : [...(Array.isArray(seen) ? seen : [seen]), part.value];
     }
-  } catch {
+  } catch (error) {
+    if (error instanceof HttpError) {
+      reply.header('Connection', 'close');
+      throw error;
+    }
     throw invalidForm('The form could not be read.');
+  } finally {
+    raw.off('data', count);
   }
   if (hadFile) throw invalidForm('Files are not accepted here.');
   request.body = body;

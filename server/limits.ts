@@ -1,85 +1,217 @@
 import { normalizeIP } from '@fastify/rate-limit';
-import type { Static } from 'typebox';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { LoginForm, normaliseEmail } from './forms';
-import { HttpError } from './http';
+import type { Db } from './db';
 
 /** How much a client may try before the service makes it wait. */
 export interface AbuseLimits {
-  /** Failed logins to one account within `loginWindowMs`, from anywhere. */
-  failedLoginsPerAccount: number;
-  /** Failed logins from one client address within `loginWindowMs`, to any accounts. */
+  /**
+   * Password checks of one account from one client address within `loginWindowMs` that failed
+   * or are still running; past them, that account answers that address 429.
+   */
+  failedLoginsPerAccountAndAddress: number;
+  /** The same from one client address to any accounts; past them, every login from it is 429. */
   failedLoginsPerAddress: number;
+  /**
+   * Failed logins to one account within `loginWindowMs`, from anywhere, before each further
+   * answer for it, right password or wrong, is slowed.
+   */
+  failedLoginsBeforeSlowing: number;
+  /** The first slowed answer waits this long, each one after it twice as long as the last… */
+  slowdownStepMs: number;
+  /** …up to this. */
+  slowdownMaxMs: number;
   loginWindowMs: number;
   /** Sign-ups, successful or not, from one client address within `signUpWindowMs`. */
   signUpsPerAddress: number;
   signUpWindowMs: number;
 }
 
-type LoginBody = Static<typeof LoginForm>;
-
 const MINUTE = 60 * 1000;
 
-// Far above what a person mistypes or a household signs up, far below what guessing needs.
+// Five checks a quarter-hour are a reader's mistypes, nowhere near a guesser's needs; the pair
+// is what a stranger spends, so the owner elsewhere keeps every try. Slowing starts past what the
+// owner's own devices can fail (two of them at five each) and stays far below the app's 15 s.
 export const DEFAULT_LIMITS: AbuseLimits = {
-  failedLoginsPerAccount: 10,
+  failedLoginsPerAccountAndAddress: 5,
   failedLoginsPerAddress: 100,
+  failedLoginsBeforeSlowing: 10,
+  slowdownStepMs: 250,
+  slowdownMaxMs: 5000,
   loginWindowMs: 15 * MINUTE,
   signUpsPerAddress: 20,
   signUpWindowMs: 60 * MINUTE,
 };
 
-// IPv6 clients are counted by their /64, which one household or phone holds.
-const addressOf = (request: FastifyRequest) => `address:${normalizeIP(request.ip, 64)}`;
+/** A client's address as limits count it: IPv6 by its /64, which one household or phone holds. */
+export const clientAddress = (ip: string): string => normalizeIP(ip, 64);
 
-export function signUpRateLimit(limits: AbuseLimits) {
-  return {
-    max: limits.signUpsPerAddress,
-    timeWindow: limits.signUpWindowMs,
-    keyGenerator: addressOf,
-  };
-}
+/** Counters that refuse once they reach their most: one or two of them. */
+type Capped = [[name: string, most: number]] | [[name: string, most: number], [string, number]];
 
-export interface FailedLogins {
-  /** Refuses with 429 while the account or the address has used up its failures. */
-  check(request: FastifyRequest, reply: FastifyReply): Promise<void>;
-  /** Counts a failed login against the account and the address. */
-  count(request: FastifyRequest): Promise<void>;
+interface Counted {
+  name: string;
+  count: number;
+  resetsAt: number;
 }
 
 /**
- * Only failures are counted, so a reader who knows the password is never refused while the
- * account and the address are under their limits. The check only looks and the count comes after
- * the password was checked, so attempts already in flight when the limit is reached still get
- * their answer: it can be passed by at most as many attempts as run at once.
+ * Counters of attempts by name, each over a window that starts at its first attempt. They live
+ * in the database, so they hold across restarts and between services on one file; a raise runs
+ * in one immediate transaction, so no other request or process comes between its read and write.
  */
-export function failedLogins(app: FastifyInstance, limits: AbuseLimits): FailedLogins {
-  const perAccount = app.createRateLimit({
-    max: limits.failedLoginsPerAccount,
-    timeWindow: limits.loginWindowMs,
-    // Runs on a body that passed the login form's schema.
-    keyGenerator: (request) => `account:${normaliseEmail((request.body as LoginBody).email)}`,
-  });
-  const perAddress = app.createRateLimit({
-    max: limits.failedLoginsPerAddress,
-    timeWindow: limits.loginWindowMs,
-    keyGenerator: addressOf,
-  });
-  const both = (request: FastifyRequest, increment: boolean) =>
-    Promise.all([perAccount(request, { increment }), perAddress(request, { increment })]);
+function counters(db: Db) {
+  // A few expired rows go with each raise, so the table holds about one window of attempts.
+  const sweep = db.prepare(
+    `DELETE FROM limit_counters WHERE rowid IN
+       (SELECT rowid FROM limit_counters WHERE resets_at <= ? LIMIT 64)`,
+  );
+  // Both of a login's capped counters in one statement: each statement outside a transaction
+  // takes and drops SQLite's read lock.
+  const read = db.prepare(
+    `SELECT name, count, resets_at AS resetsAt FROM limit_counters
+     WHERE name IN (@first, @second) AND resets_at > @now`,
+  );
+  const raise = db.prepare(
+    `INSERT INTO limit_counters (name, count, resets_at) VALUES (@name, 1, @resetsAt)
+     ON CONFLICT (name) DO UPDATE SET
+       count = CASE WHEN resets_at > @now THEN count + 1 ELSE 1 END,
+       resets_at = CASE WHEN resets_at > @now THEN resets_at ELSE @resetsAt END
+     RETURNING count, resets_at AS resetsAt`,
+  );
+  // Only within the window it was counted in: a new window owes nothing to an old attempt.
+  const lower = db.prepare(
+    'UPDATE limit_counters SET count = count - 1 WHERE name = ? AND resets_at = ? AND count > 0',
+  );
+
+  /** When the last of the counters that have reached their most resets, if any has. */
+  const spentUntil = (capped: Capped, now: number) => {
+    const [first, second = first] = capped;
+    const rows = read.all({ first: first[0], second: second[0], now }) as Counted[];
+    let until: number | undefined;
+    for (const [name, most] of capped) {
+      const row = rows.find((candidate) => candidate.name === name);
+      if (row && row.count >= most) until = Math.max(until ?? 0, row.resetsAt);
+    }
+    return until;
+  };
+  const raiseOrRead = db.transaction(
+    (
+      capped: Capped,
+      raised: string[],
+      now: number,
+      windowMs: number,
+    ): { spentUntil: number } | { counted: Counted[] } => {
+      const until = spentUntil(capped, now);
+      if (until !== undefined) return { spentUntil: until };
+      sweep.run(now);
+      const counted = raised.map((name) => ({
+        name,
+        ...(raise.get({ name, now, resetsAt: now + windowMs }) as Omit<Counted, 'name'>),
+      }));
+      return { counted };
+    },
+  ).immediate;
 
   return {
-    async check(request, reply) {
-      const waits = (await both(request, false)).flatMap((limit) =>
-        !limit.isAllowed && limit.isExceeded ? [limit.ttlInSeconds] : [],
+    /**
+     * Raises every counter of `raised` by one, unless one of `capped` has reached its most; then
+     * nothing is raised and the answer is when the last of those spent resets.
+     */
+    raiseUnlessSpent(
+      capped: Capped,
+      raised: string[],
+      now: number,
+      windowMs: number,
+    ): { spentUntil: number } | { counted: Counted[] } {
+      // A spent counter stays spent until its window ends, so a burst of refusals is answered
+      // from a plain read; only what may be counted takes the write lock, and looks again there.
+      const until = spentUntil(capped, now);
+      if (until !== undefined) return { spentUntil: until };
+      return raiseOrRead(capped, raised, now, windowMs);
+    },
+    giveBack: db.transaction((counted: Counted[]) => {
+      for (const { name, resetsAt } of counted) lower.run(name, resetsAt);
+    }).immediate,
+  };
+}
+
+/** Answers 429 with how long until the spent counter resets; the caller returns the reply. */
+function refuse(reply: FastifyReply, spentUntil: number, now: number, what: string): undefined {
+  // Sent, not thrown: a burst of refusals should cost no more than it must.
+  void reply
+    .code(429)
+    .header('Retry-After', String(Math.max(1, Math.ceil((spentUntil - now) / 1000))))
+    .send({ error: `Too many ${what}. Try again later.` });
+  return undefined;
+}
+
+/** A password check that the limits let through. */
+export interface LoginAttempt {
+  /** How long to hold the answer back: the account has failed often of late. */
+  delayMs: number;
+  /** The password was right: the attempt is given back, as if it had not been made. */
+  succeeded(): void;
+}
+
+export interface LoginLimits {
+  /**
+   * Counts a password check of `email` from the request's address before it is made; or, once the
+   * pair or the address has spent its checks, answers 429 with `Retry-After` and gives nothing.
+   * Being counted first, checks that run at once are bounded as well as those one after another.
+   */
+  begin(request: FastifyRequest, reply: FastifyReply, email: string): LoginAttempt | undefined;
+}
+
+/**
+ * A stranger who fails spends the checks of their own address only; the account's owner from
+ * another address is never refused, only slowed once the account as a whole has failed often.
+ */
+export function loginLimits(db: Db, limits: AbuseLimits, now: () => number): LoginLimits {
+  const { raiseUnlessSpent, giveBack } = counters(db);
+  return {
+    begin(request, reply, email) {
+      const address = clientAddress(request.ip);
+      const pair = `login-pair:${address} ${email}`;
+      const from = `login-address:${address}`;
+      const account = `login-account:${email}`;
+      const at = now();
+      const outcome = raiseUnlessSpent(
+        [
+          [pair, limits.failedLoginsPerAccountAndAddress],
+          [from, limits.failedLoginsPerAddress],
+        ],
+        [pair, from, account],
+        at,
+        limits.loginWindowMs,
       );
-      if (waits.length === 0) return;
-      reply.header('Retry-After', String(Math.max(...waits, 1)));
-      throw new HttpError(429, 'Too many failed logins. Try again later.');
+      if ('spentUntil' in outcome) return refuse(reply, outcome.spentUntil, at, 'failed logins');
+      const failedBefore = outcome.counted[2].count - 1;
+      const beyond = failedBefore - limits.failedLoginsBeforeSlowing;
+      return {
+        delayMs:
+          beyond < 0 ? 0 : Math.min(limits.slowdownMaxMs, limits.slowdownStepMs * 2 ** beyond),
+        succeeded: () => giveBack(outcome.counted),
+      };
     },
-    async count(request) {
-      await both(request, true);
-    },
+  };
+}
+
+/** An onRequest hook counting sign-ups by address, before the form is even read. */
+export function signUpLimit(db: Db, limits: AbuseLimits, now: () => number) {
+  const { raiseUnlessSpent } = counters(db);
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
+    const name = `sign-up-address:${clientAddress(request.ip)}`;
+    const at = now();
+    const outcome = raiseUnlessSpent(
+      [[name, limits.signUpsPerAddress]],
+      [name],
+      at,
+      limits.signUpWindowMs,
+    );
+    if ('spentUntil' in outcome) {
+      refuse(reply, outcome.spentUntil, at, 'sign-ups');
+      return reply;
+    }
   };
 }

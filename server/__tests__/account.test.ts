@@ -187,7 +187,12 @@ describe('email addresses', () => {
     ['a right-to-left override', '\u202edemo@vessa.app'],
     ['a byte-order mark inside', 'demo@\ufeffvessa.app'],
     ['a control character', 'demo\u0007@vessa.app'],
+    // The blank and filler letters, which show as nothing.
+    ['a Hangul choseong filler', 'demo\u115f@vessa.app'],
+    ['a Hangul jungseong filler', 'demo\u1160@vessa.app'],
+    ['a braille blank', 'demo\u2800@vessa.app'],
     ['a Hangul filler', 'demo\u3164@vessa.app'],
+    ['a halfwidth Hangul filler', 'demo\uffa0@vessa.app'],
   ])('holding %s are refused with 422, at sign-up and at login', async (_, email) => {
     const signUpAnswer = await signUpWith(email);
     expect(signUpAnswer.status).toBe(422);
@@ -209,5 +214,38 @@ describe('email addresses', () => {
     await expect(
       logIn(service.base, ` ${decomposed.toUpperCase()} `, 'pw-email'),
     ).resolves.toBeDefined();
+  });
+});
+
+describe('names', () => {
+  const signUpFields = (name: string) => ({
+    email: `named.${Math.random().toString(36).slice(2)}@example.com`,
+    name,
+    password: 'pw-name',
+    c_password: 'pw-name',
+  });
+
+  it.each([
+    ['a bell', 'Re\u0007ader', 'Enter a name without control characters.'],
+    ['a line break', 'New\nReader', 'Enter a name without control characters.'],
+    ['a right-to-left override', 'Reader \u202enimda', 'Enter a name without control characters.'],
+    ['a left-to-right isolate', '\u2066Reader\u2069', 'Enter a name without control characters.'],
+    ['only zero-width spaces', '\u200b\u200b', 'Enter a name.'],
+    ['only a braille blank and spaces', ' \u2800 ', 'Enter a name.'],
+    ['only Hangul fillers', '\u3164\uffa0', 'Enter a name.'],
+  ])('refuse a name holding %s with 422', async (_, name, message) => {
+    const response = await post('/api/registerUser', multipart(signUpFields(name)));
+    expect(response.status).toBe(422);
+    expect((await response.json()).fields).toEqual({ name: message });
+  });
+
+  it.each([
+    ['a family of emoji joined by zero-width joiners', '\u{1F469}\u200d\u{1F467}'],
+    ['a Persian name with a zero-width non-joiner', '\u0645\u06cc\u200c\u0646\u0627'],
+    ['a name with its accent composed apart', 'Zoe\u0308'],
+  ])('take a name that shows, such as %s', async (_, name) => {
+    const response = await post('/api/registerUser', multipart(signUpFields(name)));
+    expect(response.status).toBe(200);
+    expect((await response.json()).data.name).toBe(name);
   });
 });

@@ -1,6 +1,6 @@
 // Starts the service on a free port with a fresh database, and talks to it over real HTTP.
 import type { FastifyInstance } from 'fastify';
-import { request as httpRequest } from 'node:http';
+import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { buildServer, type ServerOptions } from '../app';
@@ -118,5 +118,50 @@ export function requestWithHost(
     );
     req.on('error', reject);
     req.end(options.body);
+  });
+}
+
+export interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: string;
+}
+
+/**
+ * A url-encoded form posted on a connection of its own from a loopback address of our choosing
+ * (any of 127.0.0.0/8), so that one test can be several clients.
+ */
+export function postFrom(
+  port: number,
+  localAddress: string,
+  path: string,
+  fields: Record<string, string>,
+): Promise<Answer> {
+  const body = new URLSearchParams(fields).toString();
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port,
+        localAddress,
+        path,
+        method: 'POST',
+        agent: false,
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          'Content-Length': Buffer.byteLength(body),
+        },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
   });
 }

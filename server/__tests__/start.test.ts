@@ -1,8 +1,8 @@
 // Starts of the real service process on a database file: two at once, and one it cannot write.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { DEMO_EMAIL } from '../seed';
 import { spawnService } from './spawnService';
@@ -96,5 +96,50 @@ describe('a database file the service may not write', () => {
     } finally {
       await service.stop();
     }
+  });
+});
+
+describe('a database file the service cannot open', () => {
+  const asRoot = process.getuid?.() === 0;
+  let locked: string | undefined;
+  afterEach(() => {
+    if (locked && asRoot) execFileSync('chattr', ['-i', locked]);
+    else if (locked) chmodSync(locked, 0o755);
+    locked = undefined;
+  });
+
+  it.each<[string, () => string, (file: string) => string]>([
+    [
+      'a folder',
+      () => {
+        const file = join(dir, 'a-folder');
+        mkdirSync(file);
+        return file;
+      },
+      () => 'it is a folder',
+    ],
+    [
+      'a new file in a folder it may not write',
+      () => {
+        locked = join(dir, 'locked');
+        mkdirSync(locked);
+        if (asRoot) execFileSync('chattr', ['+i', locked]);
+        else chmodSync(locked, 0o555);
+        return join(locked, 'vessa.db');
+      },
+      (file) => `its folder ${dirname(file)} cannot be written`,
+    ],
+  ])('refuses to start with one line naming the file and why: %s', async (_, make, cause) => {
+    const file = make();
+    const outcome = await spawnService({ VESSA_DB: file }).then(
+      async (service) => {
+        await service.stop();
+        return `started:\n${service.output()}`;
+      },
+      (error: Error) => error.message,
+    );
+    expect(outcome).toBe(
+      `the service exited with 1:\nThe service could not start: the database file ${file} cannot be opened (${cause(file)})\n`,
+    );
   });
 });

@@ -216,7 +216,10 @@ describe('the request log', () => {
   it('holds method, path, status and time for each request, and no token or password', async () => {
     const login = await logIn(service.base);
     const reader = await signUp(service.base);
-    await userDetail(service.base, login.token, '');
+    const { subscribed } = (await (await userDetail(service.base, login.token, '')).json()).data;
+    // A download link's signature opens the file for a day, as a token would.
+    const link = new URL(subscribed[0].download_link);
+    await (await fetch(link)).arrayBuffer();
     await fetch(`${service.base}/api/offers?token=${login.token}`, {
       headers: bearer(reader.token),
     });
@@ -243,7 +246,10 @@ describe('the request log', () => {
     expect(lines.length).toBeGreaterThanOrEqual(7);
     for (const line of lines) expect(line).toMatch(/^(GET|POST) \/[^\s?]* \d{3} \d+\.\d ms$/);
     expect(lines).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^GET \/api\/offers 200 /)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^GET \/api\/offers 200 /),
+        expect.stringMatching(/^GET \/downloads\/\d+\.pdf 200 /),
+      ]),
     );
     const secrets = [
       login.token,
@@ -252,6 +258,7 @@ describe('the request log', () => {
       DEMO_PASSWORD,
       'wrong-password-typed',
       'mismatch',
+      link.searchParams.get('signature') as string,
     ];
     for (const secret of secrets) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);

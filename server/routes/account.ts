@@ -1,35 +1,44 @@
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../passwords';
 import { issueToken } from '../tokens';
 import type { ServiceContext } from '../context';
 import { formBody, LoginForm, normaliseEmail, SignUpForm } from '../forms';
 import { HttpError, invalidForm } from '../http';
-import { failedLogins, signUpRateLimit } from '../limits';
+import { loginLimits, signUpLimit } from '../limits';
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db } = context;
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  const failures = failedLogins(app, context.limits);
+  const logins = loginLimits(db, context.limits, context.now);
 
   // The app's user name field is sent as `email`: readers log in with their email address.
   typed.post(
     '/api/login',
     { preValidation: formBody, schema: { body: LoginForm } },
     async (request, reply) => {
-      await failures.check(request, reply);
-      const { email, password } = request.body;
+      const email = normaliseEmail(request.body.email);
+      const attempt = logins.begin(request, reply, email);
+      if (!attempt) return reply;
+      if (attempt.delayMs > 0) await sleep(attempt.delayMs);
       const reader = db
         .prepare('SELECT id, password_hash FROM readers WHERE email = ?')
-        .get(normaliseEmail(email)) as { id: number; password_hash: string } | undefined;
-      const matches = await verifyPassword(password, reader?.password_hash ?? decoyPasswordHash());
-      if (!reader || !matches) {
-        await failures.count(request);
-        throw new HttpError(401, 'Email address or password is incorrect.');
-      }
+        .get(email) as { id: number; password_hash: string } | undefined;
+      const matches = await verifyPassword(
+        request.body.password,
+        reader?.password_hash ?? decoyPasswordHash(),
+      );
+      if (!reader || !matches) throw new HttpError(401, 'Email address or password is incorrect.');
 
-      const token = issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
+      // One commit for both: every write of a login is a sync of the journal.
+      const token = db
+        .transaction(() => {
+          attempt.succeeded();
+          return issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
+        })
+        .immediate();
       return { success: { token, userid: reader.id } };
     },
   );
@@ -40,7 +49,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
     {
       preValidation: formBody,
       schema: { body: SignUpForm },
-      config: { rateLimit: signUpRateLimit(context.limits) },
+      onRequest: signUpLimit(db, context.limits, context.now),
     },
     async (request) => {
       const { password, c_password } = request.body;
