@@ -9,6 +9,7 @@ import {
   cover,
   expect,
   logIn,
+  openMenu,
   packagePoseNames,
   poseRow,
   seededIssue,
@@ -71,23 +72,31 @@ async function scrollToEnd(page: Page, row: Locator) {
   }
 }
 
-test('the status bar has a band of its own height above each header, on the screen’s colour', async ({
+test('the status bar has a band of its own height above the header and the open drawer', async ({
   page,
 }) => {
   await logIn(page);
   await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
-  const band = page.getByTestId('status-band').filter({ visible: true });
+  const band = page.getByTestId('app-header').filter({ visible: true }).getByTestId('status-band');
   await expect(band).toHaveCount(1);
   const box = await boxOf(band);
   expect({ y: box.y, height: box.height }).toEqual({ y: 0, height: BARS.top });
   // The bar's accent: the light status bar icons need the dark ground the page left them.
   await expect(band).toHaveCSS('background-color', 'rgb(233, 30, 99)');
+
+  // The open drawer covers the status bar as well, and brings its own band.
+  await openMenu(page);
+  const drawerBand = page.getByTestId('drawer-menu').getByTestId('status-band');
+  expect(await boxOf(drawerBand)).toMatchObject({ x: 0, y: 0, height: BARS.top });
+  await expect(drawerBand).toHaveCSS('background-color', 'rgb(233, 30, 99)');
 });
 
 test('the login and sign-up bars stand above the home indicator, the forms below the status bar', async ({
   page,
 }) => {
   await page.goto('/');
+  const band = page.getByTestId('status-band').filter({ visible: true });
+  expect(await boxOf(band)).toMatchObject({ y: 0, height: BARS.top });
   await expectBelowStatusBar(page.getByPlaceholder('Username'), 'the first field');
   await expectAboveHomeIndicator(visible(page, 'button', 'Sign up to Vessa'), 'the sign-up bar');
   await expectAboveHomeIndicator(visible(page, 'button', 'Login'), '"Login"');
