@@ -215,6 +215,8 @@ describe('Login form fields', () => {
         autoComplete: 'email',
         textContentType: 'username',
         returnKeyType: 'next',
+        // The keyboard stays up while focus moves on.
+        submitBehavior: 'submit',
       },
     ],
     [
@@ -225,6 +227,7 @@ describe('Login form fields', () => {
         autoComplete: 'current-password',
         textContentType: 'password',
         returnKeyType: 'go',
+        submitBehavior: 'blurAndSubmit',
       },
     ],
   ])('%s: entry, keyboard and autofill as a login form needs', async (placeholder, expected) => {
@@ -237,6 +240,7 @@ describe('Login form fields', () => {
       autoComplete: input.props.autoComplete,
       textContentType: input.props.textContentType,
       returnKeyType: input.props.returnKeyType,
+      submitBehavior: input.props.submitBehavior,
     }).toEqual(expected);
     // Nothing the reader types is corrected, capitalised or remembered as a suggestion.
     expect(input.props.autoCorrect).toBe(false);

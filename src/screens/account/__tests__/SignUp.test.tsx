@@ -163,13 +163,22 @@ describe('SignUp form fields', () => {
   // The email is the account's name for password managers; "Username" is a display name; both
   // password fields ask for a new password, which managers offer to make and keep.
   it.each([
-    ['Email address', undefined, 'email-address', 'email', 'username', 'next'],
-    ['Username', undefined, undefined, 'name', 'name', 'next'],
-    ['Password', true, undefined, 'new-password', 'newPassword', 'next'],
-    ['Confirm password', true, undefined, 'new-password', 'newPassword', 'go'],
+    // "Next" keeps the keyboard up while focus moves on ("submit"); "Go" lets it go.
+    ['Email address', undefined, 'email-address', 'email', 'username', 'next', 'submit'],
+    ['Username', undefined, undefined, 'name', 'name', 'next', 'submit'],
+    ['Password', true, undefined, 'new-password', 'newPassword', 'next', 'submit'],
+    ['Confirm password', true, undefined, 'new-password', 'newPassword', 'go', 'blurAndSubmit'],
   ])(
-    '%s: secure entry %s, keyboard %s, autofill %s / %s, action key %s',
-    async (placeholder, secure, keyboardType, autoComplete, textContentType, returnKeyType) => {
+    '%s: secure entry %s, keyboard %s, autofill %s / %s, action key %s (%s)',
+    async (
+      placeholder,
+      secure,
+      keyboardType,
+      autoComplete,
+      textContentType,
+      returnKeyType,
+      submitBehavior,
+    ) => {
       await openSignUp();
       const input = screen.getByPlaceholderText(placeholder);
 
@@ -179,7 +188,15 @@ describe('SignUp form fields', () => {
         autoComplete: input.props.autoComplete,
         textContentType: input.props.textContentType,
         returnKeyType: input.props.returnKeyType,
-      }).toEqual({ secure, keyboardType, autoComplete, textContentType, returnKeyType });
+        submitBehavior: input.props.submitBehavior,
+      }).toEqual({
+        secure,
+        keyboardType,
+        autoComplete,
+        textContentType,
+        returnKeyType,
+        submitBehavior,
+      });
     },
   );
 });
