@@ -26,6 +26,16 @@ test.use({ viewport: PHONE_WINDOW });
 const BARS = { top: 47, bottom: 34 };
 const HOME_INDICATOR_TOP = PHONE_WINDOW.height - BARS.bottom;
 const SCROLL_ROUNDING = 1;
+// What the screens share out by percentages: the height between the two bars.
+const ROOM = PHONE_WINDOW.height - BARS.top - BARS.bottom;
+
+/** The element is `share` of the room between the bars high, to the pixel. */
+async function expectShareOfRoom(target: Locator, share: number, what: string) {
+  expect((await boxOf(target)).height, `${what}: ${share * 100}% of ${ROOM}`).toBeCloseTo(
+    share * ROOM,
+    0,
+  );
+}
 
 test.beforeEach(async ({ page }) => {
   // The session stays attached for the whole test: the override lasts as long as it does.
@@ -117,6 +127,14 @@ test('the issue screens keep the drawer button and the tabs clear of the system 
   // The tabs stand below the covers, not over them.
   const coverBox = await boxOf(cover(page, LATEST_ISSUES[0]));
   expect(coverBox.y + coverBox.height).toBeLessThanOrEqual((await boxOf(tabs)).y);
+  const pager = page.getByTestId('magazine-pager-latestIssues').filter({ visible: true });
+  await expectShareOfRoom(pager, 0.7, 'the cover pager');
+  await expectShareOfRoom(
+    page.getByTestId('ad-banner').filter({ visible: true }),
+    0.1,
+    'the banner',
+  );
+  await expectShareOfRoom(tabs, 0.07, 'the issue tabs');
 
   await visible(page, 'tab', 'My Magazines').click();
   await expect(visible(page, 'heading', 'Your magazines')).toBeVisible();
@@ -138,9 +156,14 @@ test('a magazine’s screens keep the back button below the status bar and their
       await expectAboveHomeIndicator(last, 'the last preview page');
     }
     if (screen === 'Poses') {
+      const levels = page.getByRole('tablist').filter({ visible: true });
+      await expectShareOfRoom(levels, 0.075, 'the level tabs');
       const last = poseRow(page, beginnerPoses[beginnerPoses.length - 1].name);
       await scrollToEnd(page, last);
       await expectAboveHomeIndicator(last, 'the last pose');
+    }
+    if (screen === 'PoseDetails') {
+      await expectShareOfRoom(visible(page, 'img', beginnerPoses[0].name), 0.35, 'the photo');
     }
   });
 });
