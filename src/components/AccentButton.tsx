@@ -1,6 +1,7 @@
-import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
+import { FittedText } from './FittedText';
 import { Tappable } from './Tappable';
 
 export interface AccentButtonProps {
@@ -26,7 +27,7 @@ export function AccentButton({ label, onPress, disabled, style }: AccentButtonPr
       rippleColor={colors.paleTint}
       style={[$button, style, disabled && $disabled]}
     >
-      <Text style={$label}>{label}</Text>
+      <FittedText style={$label}>{label}</FittedText>
     </Tappable>
   );
 }
@@ -36,6 +37,7 @@ const $button: ViewStyle = {
   backgroundColor: colors.accent,
   alignItems: 'center',
   justifyContent: 'center',
+  paddingHorizontal: spacing.xs,
 };
 
 const $disabled: ViewStyle = { opacity: 0.6 };

@@ -45,10 +45,12 @@ export function AppHeader({
   navigation,
   openDrawer,
 }: AppHeaderProps) {
+  const sectionsHeight = Platform.OS === 'ios' ? IOS_SECTIONS_HEIGHT : SECTIONS_HEIGHT;
   return (
-    <View style={$bar}>
+    <View testID="app-header" style={$bar}>
       <AppStatusBar />
-      <View style={$sections}>
+      {/* The sections grow with larger text rather than cut it. */}
+      <View style={[$sections, { minHeight: sectionsHeight }]}>
         <View style={$leftSection}>
           {back ? (
             <HeaderButton label="Back" icon={backIcon} onPress={() => navigation?.goBack()} />
@@ -59,9 +61,14 @@ export function AppHeader({
         </View>
         <View style={[$centreSection, left ? $centreStart : $centreBottom]}>
           {showLogo ? (
-            <Picture source={headerLogo} style={$logo} contentFit="contain" label="Vessa" />
+            <Picture
+              source={headerLogo}
+              style={[$logo, { height: sectionsHeight * LOGO_HEIGHT_SHARE }]}
+              contentFit="contain"
+              label="Vessa"
+            />
           ) : (
-            <Text style={$title} numberOfLines={1} accessibilityRole="header">
+            <Text style={$title} numberOfLines={2} accessibilityRole="header">
               {children}
             </Text>
           )}
@@ -91,17 +98,15 @@ function HeaderButton({ label, icon, onPress }: HeaderButtonProps) {
   );
 }
 
-const BAR_HEIGHT = 70;
-const IOS_STATUS_ROOM = 20;
+// Below the band: the whole 70-high bar on Android and the web; on iOS the bar's top 20 were
+// always the status bar's, which the band now holds (at least 20 high there).
+const SECTIONS_HEIGHT = 70;
+const IOS_SECTIONS_HEIGHT = 50;
+const LOGO_HEIGHT_SHARE = 0.8;
 
-const $bar: ViewStyle = {
-  width: '100%',
-  height: BAR_HEIGHT,
-  backgroundColor: colors.accent,
-  paddingTop: Platform.OS === 'ios' ? IOS_STATUS_ROOM : 0,
-};
+const $bar: ViewStyle = { width: '100%', backgroundColor: colors.accent };
 
-const $sections: ViewStyle = { flex: 1, flexDirection: 'row' };
+const $sections: ViewStyle = { flexDirection: 'row' };
 
 const $leftSection: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
 
@@ -119,7 +124,7 @@ const $rightSection: ViewStyle = { flex: 1 };
 
 const $title: TextStyle = { color: colors.white, fontSize: fontSizes.title, fontWeight: 'bold' };
 
-const $logo: ImageStyle = { width: '25%', height: '80%' };
+const $logo: ImageStyle = { width: '25%' };
 
 const $button: ViewStyle = {
   width: 30,

@@ -119,6 +119,6 @@ const $name: TextStyle = {
 
 const $viewNow: ViewStyle = {
   width: '40%',
-  height: VIEW_NOW_HEIGHT,
+  minHeight: VIEW_NOW_HEIGHT,
   borderRadius: VIEW_NOW_HEIGHT / 2,
 };

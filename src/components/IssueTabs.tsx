@@ -1,6 +1,8 @@
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { useSafeRoom } from '../platform/systemBars';
+import { colors, fontSizes, spacing } from '../theme';
+import { FittedText } from './FittedText';
 import { Tappable } from './Tappable';
 
 /** The two routes the tabs switch between. */
@@ -25,8 +27,12 @@ const TABS: readonly { label: string; route: IssueRoute }[] = [
 
 /** The bar pinned to the bottom of an issue screen that switches between the two lists. */
 export function IssueTabs({ route, navigation }: IssueTabsProps) {
+  const room = useSafeRoom();
+  // Above the navigation bar or home indicator; taller only where larger text needs it, and
+  // each label shrinks to its half of the width.
+  const place = { bottom: room.bottom, minHeight: room.height * BAR_SHARE };
   return (
-    <View style={$bar} accessibilityRole="tablist">
+    <View style={[$bar, place]} accessibilityRole="tablist">
       {TABS.map((tab) => {
         const selected = tab.route === route;
         return (
@@ -44,7 +50,7 @@ export function IssueTabs({ route, navigation }: IssueTabsProps) {
             aria-selected={selected}
             style={[$tab, selected ? $selected : $other]}
           >
-            <Text style={selected ? $selectedLabel : $otherLabel}>{tab.label}</Text>
+            <FittedText style={selected ? $selectedLabel : $otherLabel}>{tab.label}</FittedText>
           </Tappable>
         );
       })}
@@ -52,18 +58,24 @@ export function IssueTabs({ route, navigation }: IssueTabsProps) {
   );
 }
 
+const BAR_SHARE = 0.07;
+
 const $bar: ViewStyle = {
   position: 'absolute',
   left: 0,
   right: 0,
-  bottom: 0,
-  height: '7%',
   flexDirection: 'row',
   zIndex: 10,
   elevation: 10,
 };
 
-const $tab: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $tab: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingVertical: spacing.xs,
+  paddingHorizontal: spacing.xs,
+};
 
 const $selected: ViewStyle = { backgroundColor: colors.accent };
 

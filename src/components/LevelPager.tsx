@@ -1,7 +1,9 @@
 import { useRef, type ReactElement } from 'react';
-import { Dimensions, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { useSafeRoom } from '../platform/systemBars';
+import { colors, fontSizes, spacing } from '../theme';
+import { FittedText } from './FittedText';
 import { Pager, type PagerHandle } from './Pager';
 
 export interface LevelPagerProps {
@@ -21,9 +23,13 @@ const LEVELS = ['Beginner', 'Intermediate', 'Expert'] as const;
  */
 export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) {
   const pager = useRef<PagerHandle>(null);
+  const room = useSafeRoom();
   return (
     <View style={$root}>
-      <View style={$tabRow} accessibilityRole="tablist">
+      <View
+        style={[$tabRow, { minHeight: room.height * TAB_ROW_SHARE }]}
+        accessibilityRole="tablist"
+      >
         {LEVELS.map((label, index) => {
           const current = index === currTab;
           return (
@@ -35,7 +41,7 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
               aria-selected={current}
               style={[$tab, current ? $tabCurrent : $tabOther]}
             >
-              <Text style={$tabLabel}>{label}</Text>
+              <FittedText style={$tabLabel}>{label}</FittedText>
             </Pressable>
           );
         })}
@@ -53,13 +59,19 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
   );
 }
 
-const TAB_ROW_HEIGHT = Dimensions.get('window').height * 0.075;
+// Of the room the system bars leave; the labels shrink to their third of the width.
+const TAB_ROW_SHARE = 0.075;
 
 const $root: ViewStyle = { flex: 1 };
 
-const $tabRow: ViewStyle = { width: '100%', height: TAB_ROW_HEIGHT, flexDirection: 'row' };
+const $tabRow: ViewStyle = { width: '100%', flexDirection: 'row' };
 
-const $tab: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center' };
+const $tab: ViewStyle = {
+  flex: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: spacing.xs,
+};
 
 const $tabCurrent: ViewStyle = { backgroundColor: colors.accent };
 

@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, spacing } from '../theme';
+import { FittedText } from './FittedText';
 
 export interface ListRowProps {
   /** Image URL, covering 2/7 of the row. */
@@ -41,9 +42,7 @@ export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
             {name}
           </Text>
           <View style={$pill}>
-            <Text style={$pillLabel} numberOfLines={1}>
-              {pillLabel}
-            </Text>
+            <FittedText style={$pillLabel}>{pillLabel}</FittedText>
           </View>
         </View>
       </Pressable>
@@ -87,8 +86,12 @@ const $name: TextStyle = {
   marginBottom: 8,
 };
 
+// 40% of the text area, wider where a larger label needs it, and the label shrinks past that.
 const $pill: ViewStyle = {
-  width: '40%',
+  alignSelf: 'flex-start',
+  minWidth: '40%',
+  maxWidth: '100%',
+  paddingHorizontal: spacing.sm,
   height: PILL_HEIGHT,
   borderRadius: PILL_HEIGHT / 2,
   backgroundColor: colors.accent,

@@ -58,6 +58,7 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
               aria-hidden
             />
           </Pressable>
+          <View style={$margin} />
         </View>
       )}
     />
@@ -68,9 +69,10 @@ const $pager: ViewStyle = { flex: 1 };
 
 const $page: ViewStyle = { flex: 1, alignItems: 'center' };
 
+// An eighth of the page, or what larger text needs: the cover gives up the room.
 const $nameBand: ViewStyle = {
   width: '100%',
-  height: '12.5%',
+  minHeight: '12.5%',
   alignItems: 'center',
   justifyContent: 'center',
 };
@@ -85,7 +87,7 @@ const $name: TextStyle = {
 // Seven eighths of the page less 2% above and below.
 const $margin: ViewStyle = { height: '2%' };
 
-const $coverBox: ViewStyle = { width: '75%', height: '83.5%' };
+const $coverBox: ViewStyle = { width: '75%', flex: 1 };
 
 const $pressed: ViewStyle = { opacity: 0.7 };
 

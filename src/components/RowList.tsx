@@ -1,6 +1,7 @@
 import { FlatList, type ViewStyle } from 'react-native';
 
 import { fixedRowLayout, positionKey } from '../platform/listLayout';
+import { useSafeRoom } from '../platform/systemBars';
 import { LIST_ROW_HEIGHT, ListRow, type ListRowProps } from './ListRow';
 
 export interface RowListProps<T> {
@@ -16,9 +17,12 @@ export interface RowListProps<T> {
 
 /** A virtualised vertical list of list rows, keyed by position. */
 export function RowList<T>({ data, pillLabel, row, initialNumToRender }: RowListProps<T>) {
+  // The list runs on under the home indicator; its last row scrolls up clear of it.
+  const { bottom } = useSafeRoom();
   return (
     <FlatList
       style={$list}
+      contentContainerStyle={{ paddingBottom: bottom }}
       data={data}
       keyExtractor={positionKey}
       getItemLayout={rowLayout}

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppConfig } from '../app/AppConfig';
+import { AppStatusBar } from '../components/AppStatusBar';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { Tappable } from '../components/Tappable';
@@ -53,6 +54,8 @@ function DrawerMenu(props: Props) {
   // While closed the panel waits off-screen: out of the Tab order and unheard.
   return (
     <Inert inert={!open} style={$panel} testID="drawer-menu">
+      {/* The panel covers the status bar too: its light icons need the band's dark ground. */}
+      <AppStatusBar />
       <View style={$profile}>
         <Picture
           source={profilePic}

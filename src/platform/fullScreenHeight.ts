@@ -1,6 +1,8 @@
 // The height the account screens fill, measured once when the app starts.
 import { Dimensions, Platform, StatusBar } from 'react-native';
 
+import { useSafeRoom } from './systemBars';
+
 /** What the computation reads of the device's display. */
 export interface DisplayMetrics {
   /** The platform, as `Platform.OS` names it. */
@@ -34,3 +36,12 @@ export const fullScreenHeight: number = fullScreenHeightOf({
   screenHeight: Dimensions.get('screen').height,
   statusBarHeight: StatusBar.currentHeight ?? 0,
 });
+
+/**
+ * The full-screen height, within the room the system bars leave. Phones that draw under their
+ * bars (Android edge to edge, every iPhone) count the bars in the window; the height above
+ * never reaches under them.
+ */
+export function useFullScreenHeight(): number {
+  return Math.min(fullScreenHeight, useSafeRoom().height);
+}

@@ -1,12 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { IssueTabs } from '../IssueTabs';
 import { colors } from '../../theme';
+import { renderUnderBars } from './systemBars';
 
 function renderTabs(route: string) {
   const navigation = { replace: jest.fn() };
-  render(<IssueTabs route={route} navigation={navigation} />);
+  renderUnderBars(<IssueTabs route={route} navigation={navigation} />);
   return navigation;
 }
 
@@ -38,4 +39,28 @@ describe('IssueTabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(navigation.replace.mock.calls).toEqual(replaced);
   });
+
+  // The bar stands on the navigation bar or home indicator, and takes 7% of the room between
+  // the system bars (843 and 751 here): an Android phone drawn edge to edge, a notched iPhone.
+  it.each([
+    [{ top: 24, bottom: 48 }, { x: 0, y: 0, width: 412, height: 915 }, 48, 59.01],
+    [{ top: 59, bottom: 34 }, { x: 0, y: 0, width: 390, height: 844 }, 34, 52.57],
+  ])(
+    'under bars %p in %p stands %p above the bottom edge, at least %p high',
+    (insets, frame, bottom, height) => {
+      renderUnderBars(
+        <IssueTabs route="LatestIssues" navigation={{ replace: jest.fn() }} />,
+        insets,
+        frame,
+      );
+      const bar = StyleSheet.flatten(
+        screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }).props.style,
+      );
+      expect({ position: bar.position, bottom: bar.bottom, height: bar.minHeight }).toEqual({
+        position: 'absolute',
+        bottom,
+        height: expect.closeTo(height, 6),
+      });
+    },
+  );
 });

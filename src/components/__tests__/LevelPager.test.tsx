@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { LevelPager } from '../LevelPager';
 import { PAGE_WIDTH } from '../Pager';
 import { colors } from '../../theme';
+import { renderUnderBars } from './systemBars';
 
 const pages = [
   <Text key="b">beginner page</Text>,
@@ -12,7 +13,7 @@ const pages = [
 ] as const;
 
 function renderLevels(currTab: number, onPageSelected = jest.fn()) {
-  render(<LevelPager currTab={currTab} onPageSelected={onPageSelected} pages={pages} />);
+  renderUnderBars(<LevelPager currTab={currTab} onPageSelected={onPageSelected} pages={pages} />);
   return onPageSelected;
 }
 

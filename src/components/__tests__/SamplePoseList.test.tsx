@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList } from 'react-native';
 
 import { samplePoseParam, type SamplePose } from '../../content/builtInContent';
 import { LIST_ROW_HEIGHT } from '../ListRow';
 import { SamplePoseList } from '../SamplePoseList';
+import { renderUnderBars } from './systemBars';
 
 const poses: SamplePose[] = [
   { name: 'Tree', details: 'Stand on one leg.', link: '', image_link: 'http://svc/tree.jpg' },
@@ -13,7 +14,7 @@ const poses: SamplePose[] = [
 
 function renderList(routeNames: string[]) {
   const navigation = { getState: () => ({ routeNames }), navigate: jest.fn() };
-  render(<SamplePoseList data={poses} navigation={navigation} />);
+  renderUnderBars(<SamplePoseList data={poses} navigation={navigation} />);
   return navigation;
 }
 

@@ -7,7 +7,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fullScreenHeight } from '../../platform/fullScreenHeight';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export interface AccountBarProps {
@@ -15,32 +14,43 @@ export interface AccountBarProps {
   label: string;
   /** Runs on a tap anywhere on the bar. */
   onPress: () => void;
+  /** The height of the screen it stands at the bottom of, a tenth of which it takes. */
+  screenHeight: number;
 }
 
 // The login path stays on React Native's Image: expo-image is loaded with the drawer area.
 const logo = require('../../Assets/logo.png');
 
 /** The bar fixed at the bottom of an account screen that leads to the other one. */
-export function AccountBar({ label, onPress }: AccountBarProps) {
+export function AccountBar({ label, onPress, screenHeight }: AccountBarProps) {
+  const height = screenHeight * BAR_SHARE;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label} Vessa`}
-      style={({ pressed }) => [$bar, pressed && $pressed]}
+      // Taller only where larger text needs it.
+      style={({ pressed }) => [$bar, { minHeight: height }, pressed && $pressed]}
     >
       <Text style={$label}>{label}</Text>
-      <Image source={logo} style={$logo} resizeMode="contain" aria-hidden />
+      <Image
+        source={logo}
+        style={[$logo, { height: height * LOGO_HEIGHT_SHARE }]}
+        resizeMode="contain"
+        aria-hidden
+      />
     </Pressable>
   );
 }
+
+const BAR_SHARE = 0.1;
+const LOGO_HEIGHT_SHARE = 0.7;
 
 const $bar: ViewStyle = {
   position: 'absolute',
   left: 0,
   bottom: 0,
   width: '100%',
-  height: fullScreenHeight * 0.1,
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',
@@ -57,4 +67,4 @@ const $label: TextStyle = {
   marginRight: spacing.sm,
 };
 
-const $logo: ImageStyle = { width: '30%', height: '70%' };
+const $logo: ImageStyle = { width: '30%' };

@@ -14,4 +14,5 @@ export function AccountButton({ label, onPress }: AccountButtonProps) {
   return <AccentButton label={label} onPress={onPress} style={$button} />;
 }
 
-const $button: ViewStyle = { width: '100%', height: 50, borderRadius: 4 };
+// At least 50 high: larger text makes it taller rather than cut.
+const $button: ViewStyle = { width: '100%', minHeight: 50, borderRadius: 4 };

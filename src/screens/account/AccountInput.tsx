@@ -1,4 +1,10 @@
-import { TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  TextInput,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -13,6 +19,16 @@ export interface AccountInputProps {
   keyboardType?: KeyboardTypeOptions;
   /** Hide what is typed. */
   secureTextEntry?: boolean;
+  /** What the field holds, for autofill on Android and the web. */
+  autoComplete: TextInputProps['autoComplete'];
+  /** What the field holds, for autofill and the password manager on iOS. */
+  textContentType: TextInputProps['textContentType'];
+  /** The keyboard's action key: "next" keeps the keyboard up for the following field. */
+  returnKeyType: 'next' | 'go';
+  /** Runs on the keyboard's action key (Enter on the web). */
+  onSubmitEditing: () => void;
+  /** The field itself, for whoever moves focus into it. */
+  ref?: Ref<TextInput>;
 }
 
 /** A full-width text field of the account screens; it takes the text as typed. */
@@ -22,9 +38,15 @@ export function AccountInput({
   onChangeText,
   keyboardType,
   secureTextEntry,
+  autoComplete,
+  textContentType,
+  returnKeyType,
+  onSubmitEditing,
+  ref,
 }: AccountInputProps) {
   return (
     <TextInput
+      ref={ref}
       style={$input}
       placeholder={placeholder}
       placeholderTextColor={colors.quote}
@@ -35,6 +57,11 @@ export function AccountInput({
       secureTextEntry={secureTextEntry}
       autoCapitalize="none"
       autoCorrect={false}
+      autoComplete={autoComplete}
+      textContentType={textContentType}
+      returnKeyType={returnKeyType}
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmitEditing}
     />
   );
 }

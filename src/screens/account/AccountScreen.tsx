@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, View, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { AppStatusBar } from '../../components/AppStatusBar';
-import { fullScreenHeight } from '../../platform/fullScreenHeight';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { useFullScreenHeight } from '../../platform/fullScreenHeight';
 import { colors } from '../../theme';
 import { AccountBar } from './AccountBar';
 
@@ -27,7 +27,10 @@ const logo = require('../../Assets/logo.png');
 
 const KEYBOARD_SPACER_HEIGHT = 200;
 
-/** The frame that the login and sign-up screens share: background, form group, bar, overlay. */
+/**
+ * The frame that the login and sign-up screens share: the status bar's band, then background,
+ * form group and bar in the full-screen height below it, and the overlay over all.
+ */
 export function AccountScreen({
   groupShare,
   children,
@@ -36,19 +39,27 @@ export function AccountScreen({
   onBarPress,
   loader,
 }: AccountScreenProps) {
-  const groupHeight = fullScreenHeight * groupShare;
+  const height = useFullScreenHeight();
+  const groupHeight = height * groupShare;
   return (
     <LoadingScreen loading={loader} style={$screen}>
-      <View style={$content}>
-        <AppStatusBar />
-        <Image source={background} style={$background} resizeMode="cover" aria-hidden />
+      <AppStatusBar />
+      <View style={[$frame, { height }]}>
+        <Image
+          source={background}
+          style={[$background, { height }]}
+          resizeMode="cover"
+          aria-hidden
+        />
         <ScrollView
           style={$scroll}
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={$block}>
-            <View style={[$group, { height: groupHeight }]}>
+          {/* At least the full-screen height and the group's share: larger text makes them
+              taller, and the block scrolls, rather than cut the form. */}
+          <View style={[$block, { minHeight: height }]}>
+            <View style={[$group, { minHeight: groupHeight }]}>
               <Image
                 source={logo}
                 style={[$logo, { height: groupHeight * 0.15 }]}
@@ -62,32 +73,27 @@ export function AccountScreen({
           </View>
           {keyboardShown ? <View testID="keyboard-spacer" style={$keyboardSpacer} /> : null}
         </ScrollView>
-        <AccountBar label={barLabel} onPress={onBarPress} />
+        <AccountBar label={barLabel} onPress={onBarPress} screenHeight={height} />
       </View>
     </LoadingScreen>
   );
 }
 
-const $screen: ViewStyle = {
-  width: '100%',
-  height: fullScreenHeight,
-  backgroundColor: colors.white,
-};
+const $screen: ViewStyle = { flex: 1, backgroundColor: colors.white };
 
-const $content: ViewStyle = { flex: 1, width: '100%', alignItems: 'center' };
+const $frame: ViewStyle = { width: '100%', alignItems: 'center' };
 
 const $background: ImageStyle = {
   position: 'absolute',
   top: 0,
   left: 0,
   width: '100%',
-  height: fullScreenHeight,
   opacity: 0.25,
 };
 
 const $scroll: ViewStyle = { width: '90%' };
 
-const $block: ViewStyle = { height: fullScreenHeight, justifyContent: 'center' };
+const $block: ViewStyle = { justifyContent: 'center' };
 
 const $group: ViewStyle = {
   width: '100%',

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
@@ -35,6 +36,7 @@ function Login(props: Props) {
   } = props;
   const [tokenRead, setTokenRead] = useState(false);
   const keyboardShown = useKeyboardShown(tokenRead);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     readAuthToken()
@@ -74,7 +76,11 @@ function Login(props: Props) {
     [navigation],
   );
 
-  const loginButtonHandler = () => attemptLogin(username, password);
+  const loginButtonHandler = () => {
+    // The overlay takes taps, but not the "Go" of a keyboard still up beneath it.
+    if (loader) return;
+    attemptLogin(username, password);
+  };
   const moveToSignUpScreeb = () => navigation.navigate('SignUp');
 
   return (
@@ -88,12 +94,22 @@ function Login(props: Props) {
       <AccountInput
         placeholder="Username"
         keyboardType="email-address"
+        // The service takes the email address as the user name.
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
         value={username}
         onChangeText={(text) => setCredentialLogin(t.set_username_login, text)}
       />
       <AccountInput
+        ref={passwordField}
         placeholder="Password"
         secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={loginButtonHandler}
         value={password}
         onChangeText={(text) => setCredentialLogin(t.set_password_login, text)}
       />

@@ -1,3 +1,6 @@
+import { useRef } from 'react';
+import type { TextInput } from 'react-native';
+
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -30,15 +33,21 @@ function SignUp(props: Props) {
     clearError,
   } = props;
   const keyboardShown = useKeyboardShown(true);
+  const usernameField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   useUpdateStep(slices, props, () => showNotice(error, clearError));
 
-  const signupButtonHandler = () =>
+  const signupButtonHandler = () => {
+    // The overlay takes taps, but not the "Go" of a keyboard still up beneath it.
+    if (loader) return;
     attemptSignup(email, username, password, confirmPassword, () => {
       // Once it has served, the form is emptied.
       emptySignupForm(setCredentialSignup);
       navigation.replace('DrawerStack');
     });
+  };
   const moveToLoginScreen = () => navigation.goBack();
 
   return (
@@ -52,23 +61,44 @@ function SignUp(props: Props) {
       <AccountInput
         placeholder="Email address"
         keyboardType="email-address"
+        // The email address is the account's name for password managers.
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => usernameField.current?.focus()}
         value={email}
         onChangeText={(text) => setCredentialSignup(t.set_email_signup, text)}
       />
       <AccountInput
+        ref={usernameField}
         placeholder="Username"
+        // A display name, not what the reader logs in with.
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
         value={username}
         onChangeText={(text) => setCredentialSignup(t.set_username_signup, text)}
       />
       <AccountInput
+        ref={passwordField}
         placeholder="Password"
         secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="next"
+        onSubmitEditing={() => confirmField.current?.focus()}
         value={password}
         onChangeText={(text) => setCredentialSignup(t.set_password_signup, text)}
       />
       <AccountInput
+        ref={confirmField}
         placeholder="Confirm password"
         secureTextEntry
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={signupButtonHandler}
         value={confirmPassword}
         onChangeText={(text) => setCredentialSignup(t.set_confirm_pass_signup, text)}
       />

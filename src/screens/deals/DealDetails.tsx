@@ -5,6 +5,7 @@ import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
 import { BookRow } from '../../components/BookRow';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { useSafeRoom } from '../../platform/systemBars';
 import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { DealBook } from '../../service/records';
@@ -20,6 +21,7 @@ function DealDetails(props: Props) {
   // The fetch starts as the screen opens, so the screen opens loading.
   const [loading, setLoading] = useState(true);
   const [books, setBooks] = useState<DealBook[] | undefined>(undefined);
+  const { bottom } = useSafeRoom();
 
   useEffect(() => {
     getDealDetails(
@@ -41,7 +43,11 @@ function DealDetails(props: Props) {
         Details
       </AppHeader>
       {books ? (
-        <ScrollView style={$scroll} contentContainerStyle={$content} testID="deal-books">
+        <ScrollView
+          style={$scroll}
+          contentContainerStyle={{ paddingBottom: FREE_SPACE_BELOW + bottom }}
+          testID="deal-books"
+        >
           {books.map((book, index) => (
             <BookRow key={String(index)} book={book} />
           ))}
@@ -61,8 +67,9 @@ const $screen: ViewStyle = { flex: 1 };
 
 const $scroll: ViewStyle = { flex: 1 };
 
-// Room below the button so it can scroll clear of the screen's lower edge.
-const $content: ViewStyle = { paddingBottom: 120 };
+// Room below the button so it can scroll clear of the screen's lower edge and of the home
+// indicator.
+const FREE_SPACE_BELOW = 120;
 
 const $getDeal: ViewStyle = {
   width: '90%',

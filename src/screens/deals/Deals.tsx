@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { DEAL_CARD_HEIGHT, DealCard } from '../../components/DealCard';
 import { fixedRowLayout, positionKey } from '../../platform/listLayout';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { useSafeRoom } from '../../platform/systemBars';
 import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -21,6 +22,7 @@ function Deals(props: Props) {
   // The fetch starts as the screen opens, so the screen opens loading.
   const [loading, setLoading] = useState(true);
   const [fetchFailed, setFetchFailed] = useState(false);
+  const { bottom } = useSafeRoom();
 
   useEffect(() => {
     getAllDeals(
@@ -55,6 +57,8 @@ function Deals(props: Props) {
       </AppHeader>
       <FlatList
         style={$list}
+        // The last card scrolls up clear of the home indicator.
+        contentContainerStyle={{ paddingBottom: bottom }}
         data={deals ?? []}
         keyExtractor={positionKey}
         getItemLayout={cardLayout}

@@ -3,13 +3,18 @@ import type { ImageStyle } from 'react-native';
 
 const adBanner = require('../../Assets/ad-banner.jpeg');
 
+export interface AdBannerProps {
+  /** The banner's height; it is as wide as the screen. */
+  height: number;
+}
+
 /** The advertisement under the covers; decorative, so screen readers skip it. */
-export function AdBanner() {
+export function AdBanner({ height }: AdBannerProps) {
   return (
     <Image
       testID="ad-banner"
       source={adBanner}
-      style={$banner}
+      style={[$banner, { height }]}
       contentFit="cover"
       accessible={false}
       accessibilityElementsHidden
@@ -19,4 +24,4 @@ export function AdBanner() {
   );
 }
 
-const $banner: ImageStyle = { width: '100%', height: '10%' };
+const $banner: ImageStyle = { width: '100%' };

@@ -16,9 +16,10 @@ import type { MagazineScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { logRecord } from '../../platform/log';
 import { openLink } from '../../platform/openLink';
+import { useSafeRoom } from '../../platform/systemBars';
 import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, spacing } from '../../theme';
 import { EditorLetter } from './EditorLetter';
 import { findMagazine, hasPreview, offersReaderActions, priceLine } from './magazineLookup';
 
@@ -44,6 +45,12 @@ function Details(props: Props) {
   // "Subcribe" never shows again in between.
   const [awaitingRefresh, setAwaitingRefresh] = useState(false);
   if (awaitingRefresh && !refreshRunning) setAwaitingRefresh(false);
+  // What the name with the price, and the buttons, need at the text size in use: their shares of
+  // the upper block grow to that rather than let them run into the header, each other or the
+  // letter.
+  const [titleNeed, setTitleNeed] = useState(0);
+  const [buttonsNeed, setButtonsNeed] = useState(0);
+  const { bottom } = useSafeRoom();
 
   const found = findMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
   logRecord(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
@@ -96,7 +103,7 @@ function Details(props: Props) {
       <AppHeader {...props} left back>
         {magazine.name}
       </AppHeader>
-      <View style={$upper}>
+      <View style={[$upper, { minHeight: titleNeed + buttonsNeed }]}>
         <View style={$half}>
           <Picture
             source={{ uri: magazine.thumbnail_link }}
@@ -106,45 +113,52 @@ function Details(props: Props) {
           />
         </View>
         <View style={$half}>
-          <View style={$titleBlock}>
-            <Text style={$name} numberOfLines={3}>
-              {magazine.name}
-            </Text>
-            <Text style={$price}>{priceLine(magazine.price)}</Text>
+          <View style={[$titleBlock, { minHeight: titleNeed }]}>
+            <View onLayout={(event) => setTitleNeed(event.nativeEvent.layout.height)}>
+              <Text style={$name} numberOfLines={3}>
+                {magazine.name}
+              </Text>
+              <Text style={$price}>{priceLine(magazine.price)}</Text>
+            </View>
           </View>
-          <View style={$buttons}>
-            {offersReaderActions(magazine, find_ref) ? (
-              <>
+          <View style={[$buttons, { minHeight: buttonsNeed }]}>
+            <View
+              style={$buttonGroup}
+              onLayout={(event) => setButtonsNeed(event.nativeEvent.layout.height)}
+            >
+              {offersReaderActions(magazine, find_ref) ? (
+                <>
+                  <AccentButton
+                    label="Preview"
+                    style={$button}
+                    disabled={preview === undefined}
+                    onPress={() => {
+                      if (preview !== undefined) navigation.navigate('Preview', { data: preview });
+                    }}
+                  />
+                  <AccentButton
+                    label="Download"
+                    style={$button}
+                    onPress={() => openLink(magazine.download_link)}
+                  />
+                  <AccentButton
+                    label="Packages"
+                    style={$button}
+                    onPress={() => navigation.navigate('Poses', { id: magazine.id })}
+                  />
+                </>
+              ) : (
                 <AccentButton
-                  label="Preview"
+                  label="Subcribe"
                   style={$button}
-                  disabled={preview === undefined}
-                  onPress={() => {
-                    if (preview !== undefined) navigation.navigate('Preview', { data: preview });
-                  }}
+                  onPress={() => subscribeHandler(magazine.price)}
                 />
-                <AccentButton
-                  label="Download"
-                  style={$button}
-                  onPress={() => openLink(magazine.download_link)}
-                />
-                <AccentButton
-                  label="Packages"
-                  style={$button}
-                  onPress={() => navigation.navigate('Poses', { id: magazine.id })}
-                />
-              </>
-            ) : (
-              <AccentButton
-                label="Subcribe"
-                style={$button}
-                onPress={() => subscribeHandler(magazine.price)}
-              />
-            )}
+              )}
+            </View>
           </View>
         </View>
       </View>
-      <ScrollView style={$lower}>
+      <ScrollView style={$lower} contentContainerStyle={{ paddingBottom: bottom }}>
         <EditorLetter letter={magazine.editor_letter} />
       </ScrollView>
     </LoadingScreen>
@@ -174,7 +188,9 @@ const $name: TextStyle = {
 const $price: TextStyle = { color: colors.body, fontSize: fontSizes.body, marginTop: 4 };
 
 // The same margin on the right as the cover keeps on the left.
-const $buttons: ViewStyle = { flex: 3, justifyContent: 'space-evenly', marginRight: COVER_MARGIN };
+const $buttons: ViewStyle = { flex: 3, justifyContent: 'center', marginRight: COVER_MARGIN };
+
+const $buttonGroup: ViewStyle = { gap: spacing.md, paddingVertical: spacing.sm };
 
 const $button: ViewStyle = { width: '100%', paddingVertical: 8, borderRadius: 4 };
 

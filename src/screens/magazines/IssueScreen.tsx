@@ -3,6 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { IssueTabs, type IssueTabsNavigation } from '../../components/IssueTabs';
 import { LoadingScreen } from '../../components/LoadingScreen';
+import { useSafeRoom } from '../../platform/systemBars';
 import { AdBanner } from './AdBanner';
 
 export interface IssueScreenProps {
@@ -20,11 +21,13 @@ export interface IssueScreenProps {
 
 /** The frame the two issue screens share: header, cover area, advertisement and the tabs. */
 export function IssueScreen({ loading, header, route, navigation, children }: IssueScreenProps) {
+  // Shares of the room the system bars leave, so that the tabs need not cover the covers.
+  const { height } = useSafeRoom();
   return (
     <LoadingScreen loading={loading} style={$screen}>
       {header}
-      <View style={$coverArea}>{children}</View>
-      <AdBanner />
+      <View style={[$coverArea, { height: height * COVER_AREA_SHARE }]}>{children}</View>
+      <AdBanner height={height * BANNER_SHARE} />
       <IssueTabs route={route} navigation={navigation} />
     </LoadingScreen>
   );
@@ -32,4 +35,7 @@ export function IssueScreen({ loading, header, route, navigation, children }: Is
 
 const $screen: ViewStyle = { flex: 1 };
 
-const $coverArea: ViewStyle = { width: '100%', height: '70%' };
+const COVER_AREA_SHARE = 0.7;
+const BANNER_SHARE = 0.1;
+
+const $coverArea: ViewStyle = { width: '100%' };

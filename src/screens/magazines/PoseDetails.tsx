@@ -9,6 +9,7 @@ import {
 
 import { AppHeader } from '../../components/AppHeader';
 import { Picture } from '../../components/Picture';
+import { useSafeRoom } from '../../platform/systemBars';
 import { colors, fontSizes } from '../../theme';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
@@ -21,6 +22,7 @@ type Props = MagazineScreenProps<'PoseDetails'> & BoundProps<typeof slices>;
 /** One pose: its photo, its name and its description. */
 function PoseDetails(props: Props) {
   const pose = parsePose(props.route.params.pose);
+  const room = useSafeRoom();
   return (
     <View style={$screen}>
       <AppHeader {...props} left back>
@@ -30,7 +32,7 @@ function PoseDetails(props: Props) {
         <>
           <Picture
             source={{ uri: pose.photo }}
-            style={$photo}
+            style={[$photo, { height: room.height * PHOTO_SHARE }]}
             contentFit="cover"
             label={pose.name}
           />
@@ -38,7 +40,11 @@ function PoseDetails(props: Props) {
             <Text style={$name} accessibilityRole="header">
               {pose.name}
             </Text>
-            <ScrollView testID="pose-description" style={$description}>
+            <ScrollView
+              testID="pose-description"
+              style={$description}
+              contentContainerStyle={{ paddingBottom: room.bottom }}
+            >
               <Text style={$descriptionText}>{pose.description}</Text>
             </ScrollView>
           </View>
@@ -52,7 +58,10 @@ export default bind(slices)(PoseDetails);
 
 const $screen: ViewStyle = { flex: 1 };
 
-const $photo: ImageStyle = { width: '100%', height: '35%' };
+// Of the room the system bars leave.
+const PHOTO_SHARE = 0.35;
+
+const $photo: ImageStyle = { width: '100%' };
 
 const $body: ViewStyle = { flex: 1, paddingHorizontal: 16 };
 

@@ -3,6 +3,7 @@ import { FlatList, View, type ViewStyle } from 'react-native';
 import { AppHeader } from '../../components/AppHeader';
 import { positionKey } from '../../platform/listLayout';
 import { PreviewImage } from '../../components/PreviewImage';
+import { useSafeRoom } from '../../platform/systemBars';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
 import { parsePreviewPages } from './previewPages';
@@ -14,6 +15,7 @@ type Props = MagazineScreenProps<'Preview'> & BoundProps<typeof slices>;
 /** Sample pages of a magazine, each as wide as the screen and as high as its own shape. */
 function Preview(props: Props) {
   const pages = parsePreviewPages(props.route.params.data);
+  const { bottom } = useSafeRoom();
   return (
     <View style={$screen}>
       <AppHeader {...props} left back>
@@ -24,6 +26,8 @@ function Preview(props: Props) {
         // Pages hold nothing to tab to, so the list itself takes the focus to scroll by keys.
         focusable
         style={$list}
+        // The last page scrolls up clear of the home indicator.
+        contentContainerStyle={{ paddingBottom: bottom }}
         data={pages}
         keyExtractor={positionKey}
         renderItem={({ item }) => <PreviewImage uri={item} />}

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { statusFailure, type HttpAnswer } from '../../../service/http';
 import {
+  fieldInstance,
   lastAlertButton,
   sendMock,
   showAlertMock,
@@ -204,17 +205,91 @@ describe('Login overlay', () => {
 });
 
 describe('Login form fields', () => {
+  // The service takes the email as the user name; password managers keep it as the account's.
   it.each([
-    ['Username', { secureTextEntry: undefined, keyboardType: 'email-address' }],
-    ['Password', { secureTextEntry: true, keyboardType: undefined }],
-  ])('%s: hidden entry and keyboard as a login form needs', async (placeholder, expected) => {
+    [
+      'Username',
+      {
+        secureTextEntry: undefined,
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+        textContentType: 'username',
+        returnKeyType: 'next',
+        // The keyboard stays up while focus moves on.
+        submitBehavior: 'submit',
+      },
+    ],
+    [
+      'Password',
+      {
+        secureTextEntry: true,
+        keyboardType: undefined,
+        autoComplete: 'current-password',
+        textContentType: 'password',
+        returnKeyType: 'go',
+        submitBehavior: 'blurAndSubmit',
+      },
+    ],
+  ])('%s: entry, keyboard and autofill as a login form needs', async (placeholder, expected) => {
     await openLogin();
     const input = screen.getByPlaceholderText(placeholder);
 
-    expect(input.props.secureTextEntry).toBe(expected.secureTextEntry);
-    expect(input.props.keyboardType).toBe(expected.keyboardType);
+    expect({
+      secureTextEntry: input.props.secureTextEntry,
+      keyboardType: input.props.keyboardType,
+      autoComplete: input.props.autoComplete,
+      textContentType: input.props.textContentType,
+      returnKeyType: input.props.returnKeyType,
+      submitBehavior: input.props.submitBehavior,
+    }).toEqual(expected);
     // Nothing the reader types is corrected, capitalised or remembered as a suggestion.
     expect(input.props.autoCorrect).toBe(false);
     expect(input.props.autoCapitalize).toBe('none');
+  });
+});
+
+describe('Login from the keyboard', () => {
+  const hidden = { includeHiddenElements: true };
+
+  it('"Go" in the password field logs in as "Login" does; another "Go" under the overlay sends nothing', async () => {
+    const answer = deferred<HttpAnswer>();
+    sendMock.mockReturnValueOnce(answer.promise);
+    await openLogin();
+    typeCredentials('reader@example.com', 'pw');
+
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    expect(sendMock).toHaveBeenCalledTimes(1);
+    expect(sendMock.mock.calls[0][0]).toMatchObject({
+      method: 'POST',
+      url: expect.stringMatching(/\/api\/login$/),
+      form: { fields: expect.arrayContaining([['password', 'pw']]) },
+    });
+
+    // The keyboard may stay up beneath the overlay, its "Go" still in reach.
+    fireEvent(screen.getByPlaceholderText('Password', hidden), 'submitEditing');
+    expect(sendMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve(loginAnswer));
+    expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
+  });
+
+  it('"Go" with an empty field shows the "Empty fields" alert and sends nothing, as "Login" does', async () => {
+    await openLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Username'), 'reader@example.com');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    expect(showAlertMock).toHaveBeenCalledWith('Empty fields', expect.any(String));
+    expect(sendMock).not.toHaveBeenCalled();
+  });
+
+  it('"Next" in the username field moves on to the password field and sends nothing', async () => {
+    await openLogin();
+    typeCredentials('reader@example.com', 'pw');
+    const focus = jest.mocked(TextInput.prototype.focus);
+
+    fireEvent(screen.getByPlaceholderText('Username'), 'submitEditing');
+    expect(focus.mock.contexts).toEqual([fieldInstance('Password')]);
+    expect(sendMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 });

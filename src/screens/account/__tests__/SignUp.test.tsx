@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
+import { TextInput } from 'react-native';
 
 import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { statusFailure, type HttpAnswer } from '../../../service/http';
 import {
+  fieldInstance,
   lastAlertButton,
   sendMock,
   showAlertMock,
@@ -158,16 +160,89 @@ describe('SignUp', () => {
 });
 
 describe('SignUp form fields', () => {
+  // The email is the account's name for password managers; "Username" is a display name; both
+  // password fields ask for a new password, which managers offer to make and keep.
   it.each([
-    ['Email address', undefined, 'email-address'],
-    ['Username', undefined, undefined],
-    ['Password', true, undefined],
-    ['Confirm password', true, undefined],
-  ])('%s: secure entry %s, keyboard %s', async (placeholder, secure, keyboardType) => {
-    await openSignUp();
-    const input = screen.getByPlaceholderText(placeholder);
+    // "Next" keeps the keyboard up while focus moves on ("submit"); "Go" lets it go.
+    ['Email address', undefined, 'email-address', 'email', 'username', 'next', 'submit'],
+    ['Username', undefined, undefined, 'name', 'name', 'next', 'submit'],
+    ['Password', true, undefined, 'new-password', 'newPassword', 'next', 'submit'],
+    ['Confirm password', true, undefined, 'new-password', 'newPassword', 'go', 'blurAndSubmit'],
+  ])(
+    '%s: secure entry %s, keyboard %s, autofill %s / %s, action key %s (%s)',
+    async (
+      placeholder,
+      secure,
+      keyboardType,
+      autoComplete,
+      textContentType,
+      returnKeyType,
+      submitBehavior,
+    ) => {
+      await openSignUp();
+      const input = screen.getByPlaceholderText(placeholder);
 
-    expect(input.props.secureTextEntry).toBe(secure);
-    expect(input.props.keyboardType).toBe(keyboardType);
+      expect({
+        secure: input.props.secureTextEntry,
+        keyboardType: input.props.keyboardType,
+        autoComplete: input.props.autoComplete,
+        textContentType: input.props.textContentType,
+        returnKeyType: input.props.returnKeyType,
+        submitBehavior: input.props.submitBehavior,
+      }).toEqual({
+        secure,
+        keyboardType,
+        autoComplete,
+        textContentType,
+        returnKeyType,
+        submitBehavior,
+      });
+    },
+  );
+});
+
+describe('SignUp from the keyboard', () => {
+  it('"Go" in "Confirm password" signs up as "Sign Up" does; another "Go" under the overlay sends nothing', async () => {
+    const answer = deferred<HttpAnswer>();
+    sendMock.mockReturnValueOnce(answer.promise);
+    await openSignUp();
+    fillForm();
+
+    fireEvent(screen.getByPlaceholderText('Confirm password'), 'submitEditing');
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    expect(sendMock).toHaveBeenCalledTimes(1);
+    expect(sendMock.mock.calls[0][0].url).toMatch(/\/api\/registerUser$/);
+
+    fireEvent(
+      screen.getByPlaceholderText('Confirm password', { includeHiddenElements: true }),
+      'submitEditing',
+    );
+    expect(sendMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer.resolve({ status: 201, body: { data: { token: 'tok-new' } } }));
+    expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
+  });
+
+  it('"Go" with the confirmation unlike the password shows "Passwords mismatch", as "Sign Up" does', async () => {
+    await openSignUp();
+    fillForm();
+    fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), 'other');
+    fireEvent(screen.getByPlaceholderText('Confirm password'), 'submitEditing');
+    expect(showAlertMock).toHaveBeenCalledWith('Passwords mismatch', expect.any(String));
+    expect(sendMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Email address', 'Username'],
+    ['Username', 'Password'],
+    ['Password', 'Confirm password'],
+  ])('"Next" in %s moves on to %s and sends nothing', async (from, to) => {
+    await openSignUp();
+    fillForm();
+    const focus = jest.mocked(TextInput.prototype.focus);
+
+    fireEvent(screen.getByPlaceholderText(from), 'submitEditing');
+    expect(focus.mock.contexts).toEqual([fieldInstance(to)]);
+    expect(sendMock).not.toHaveBeenCalled();
   });
 });

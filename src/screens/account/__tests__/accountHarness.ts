@@ -1,5 +1,5 @@
 // Shared stand-ins of the account screen tests: the network, the keyboard and the alert.
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
 import { showAlert, type AlertButton } from '../../../platform/alert';
@@ -41,4 +41,9 @@ export function lastAlertButton(label: string): AlertButton {
     throw new Error(`No "${label}" button on the last alert`);
   }
   return button;
+}
+
+/** The shown text field with this placeholder, as its owner holds it: what `focus` is called on. */
+export function fieldInstance(placeholder: string): unknown {
+  return screen.getByPlaceholderText(placeholder).parent?.instance;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import type { FindRef } from '../../../navigation/types';
@@ -234,5 +235,41 @@ describe('Details', () => {
     renderDetails({ userMagazines: [magazine(1)] }, 99, 'latestIssues');
     expect(buttons()).toEqual(['Back']);
     expect(screen.queryByText('$')).toBeNull();
+  });
+});
+
+describe('Details with larger text', () => {
+  /** The nearest view around `node` that passes `test` on its flattened style. */
+  function boxAround(node: ReactTestInstance, test: (style: ViewStyle) => boolean) {
+    for (let box = node.parent; box; box = box.parent) {
+      const style = StyleSheet.flatten(box.props.style) as ViewStyle | undefined;
+      if (typeof box.type === 'string' && style && test(style)) return style;
+    }
+    throw new Error('No such box');
+  }
+
+  /** Reports a layout of `height` for the nearest view around `node` that measures itself. */
+  function laidOut(node: ReactTestInstance, height: number) {
+    let box = node.parent;
+    while (box && box.props.onLayout === undefined) box = box.parent;
+    if (!box) throw new Error('Nothing measures itself here');
+    fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height } } });
+  }
+
+  it('grows the name’s and the buttons’ shares to what their text needs, and the upper block with them', () => {
+    renderDetails(
+      { subscribedMagazines: [magazine(3, { name: 'Golden Hour Portraits', price: '6.49' })] },
+      3,
+      'myMagazines',
+    );
+    const price = screen.getByText('$ 6.49');
+    const preview = screen.getByRole('button', { name: 'Preview' });
+    // As three lines of a large name and three tall buttons measure at a large font scale.
+    laidOut(price, 180);
+    laidOut(preview, 230);
+
+    expect(boxAround(price, (style) => style.minHeight !== undefined).minHeight).toBe(180);
+    expect(boxAround(preview, (style) => style.minHeight !== undefined).minHeight).toBe(230);
+    expect(boxAround(preview, (style) => style.flexDirection === 'row').minHeight).toBe(410);
   });
 });
