@@ -29,3 +29,25 @@ export function useCardFont(): void {
     }
   }, [fontError]);
 }
+
+/** The family of the editor's letter's symbols, such as the bullet's circled bullet. */
+export const LETTER_SYMBOLS_FONT = 'LetterSymbols';
+
+// Not every system has a face with the circled bullet; without one it shows as a missing-glyph
+// box. The app carries a subset of an OFL face holding just the letter's symbols.
+const letterFonts: Record<string, number> = {
+  [LETTER_SYMBOLS_FONT]: require('../Assets/fonts/LetterSymbols.ttf'),
+};
+
+/**
+ * Loads the letter's symbol font. The letter loads it where it shows; until it arrives, or if it
+ * cannot be loaded, the symbols fall back to the system's faces.
+ */
+export function useLetterSymbolsFont(): void {
+  const [, fontError] = useFonts(letterFonts);
+  useEffect(() => {
+    if (fontError) {
+      logFailure(fontError);
+    }
+  }, [fontError]);
+}
