@@ -15,21 +15,23 @@ const svgDir = process.argv.includes('--svg')
   ? process.argv[process.argv.indexOf('--svg') + 1]
   : undefined;
 
-let total = 0;
-for (const output of OUTPUTS) {
-  const picture = output.picture();
-  const data = output.encode(picture);
-  const file = join(ROOT, output.file);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  total += data.length;
-  if (svgDir) {
-    const svgFile = join(svgDir, output.file.replace(/\.[a-z]+$/, '.svg'));
-    mkdirSync(dirname(svgFile), { recursive: true });
-    writeFileSync(svgFile, document(picture));
+async function writeImages() {
+  let total = 0;
+  for (const output of OUTPUTS) {
+    const picture = output.picture();
+    const data = await output.encode(picture);
+    const file = join(ROOT, output.file);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, data);
+    total += data.length;
+    if (svgDir) {
+      const svgFile = join(svgDir, output.file.replace(/\.[a-z]+$/, '.svg'));
+      mkdirSync(dirname(svgFile), { recursive: true });
+      writeFileSync(svgFile, document(picture));
+    }
   }
+  console.log(`Images written: ${OUTPUTS.length} files, ${(total / 1024).toFixed(0)} KB in all`);
 }
-console.log(`Images written: ${OUTPUTS.length} files, ${(total / 1024).toFixed(0)} KB in all`);
 
 async function writeFonts() {
   for (const output of FONT_OUTPUTS) {
@@ -41,7 +43,9 @@ async function writeFonts() {
   }
 }
 
-writeFonts().catch((error: Error) => {
-  console.error(`fonts not written: ${error.message}`);
-  process.exit(1);
-});
+writeImages()
+  .then(writeFonts)
+  .catch((error: Error) => {
+    console.error(`assets not written: ${error.message}`);
+    process.exit(1);
+  });
