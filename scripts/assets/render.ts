@@ -43,7 +43,11 @@ export function rasterise(picture: Picture) {
 
 /** How wide a line of lettering is drawn at `size`, so a title can be fitted inside its frame. */
 export function textWidth(content: string, size: number): number {
-  const probe = svg(size * content.length * 2, size * 2, text(content, 0, size * 1.5, size, '#000'));
+  const probe = svg(
+    size * content.length * 2,
+    size * 2,
+    text(content, 0, size * 1.5, size, '#000'),
+  );
   const box = new Resvg(probe, { font }).getBBox();
   if (!box) throw new Error(`no lettering drawn for ${content}`);
   return box.width;
