@@ -1,4 +1,5 @@
-// The card font: iOS has a hand-drawn system face; elsewhere an OFL face is bundled under our name.
+// The app's own fonts. The card font: iOS has a hand-drawn system face; elsewhere an OFL face is
+// bundled under our name. The letter's symbols: a subset of an OFL face, on every platform.
 import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
