@@ -59,21 +59,15 @@ const MAX_COVER_BYTES = 60 * 1024;
 describe('the seeded pictures against the boxes that show them', () => {
   it.each(files)('%s (a %s) is twice its box wide, of its box’s shape', (file, kind) => {
     const box = BOXES[kind];
-    const { width, height } = jpegSize(readFileSync(path.join(root, 'server/public', file)));
+    const data = readFileSync(path.join(root, 'server/public', file));
+    const { width, height } = jpegSize(data);
     // Twice the CSS width: sharp on a phone's dense screen, no larger than that needs.
     expect(Math.abs(width - 2 * box.width)).toBeLessThanOrEqual(1);
     if (box.height !== undefined) {
       // Within half a per cent: neither stretched nor cropped in the box it was drawn for.
       expect(width / height / (box.width / box.height)).toBeCloseTo(1, 2);
     }
+    // The covers come first on a slow connection: each stays light all the same.
+    if (kind === 'cover') expect(data.length).toBeLessThanOrEqual(MAX_COVER_BYTES);
   });
-
-  it.each(files.filter(([, kind]) => kind === 'cover'))(
-    'the cover %s takes at most 60 KB',
-    (file) => {
-      expect(readFileSync(path.join(root, 'server/public', file)).length).toBeLessThanOrEqual(
-        MAX_COVER_BYTES,
-      );
-    },
-  );
 });
