@@ -35,4 +35,16 @@ describe('the letter’s symbol font', () => {
     expect(log).toHaveBeenCalledWith('font file gone');
     expect(symbolOf('Stand tall').props.children).toBe(' \u29BF  ');
   });
+
+  it('that fails after the letter has shown is logged too', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    render(<EditorLetter letter={letter} />);
+    expect(log).not.toHaveBeenCalled();
+
+    // The file is fetched after the first showing; its failure comes with a later one.
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font fetch failed')]);
+    screen.rerender(<EditorLetter letter={letter} />);
+    expect(log).toHaveBeenCalledWith('font fetch failed');
+  });
 });
