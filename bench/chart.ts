@@ -28,7 +28,7 @@ const escape = (text: string) =>
 
 /** Horizontal bars, one row per bar, grouped under labels; returns the shapes and the height. */
 function panel(title: string, groups: Group[], top: number): { svg: string; height: number } {
-  const max = Math.max(...groups.flatMap((g) => g.bars.map((b) => b.value)));
+  const max = Math.max(1, ...groups.flatMap((g) => g.bars.map((b) => b.value)));
   const room = WIDTH - LABEL - 80;
   const parts = [
     `<text x="16" y="${top + 18}" font-size="15" font-weight="bold">${escape(title)}</text>`,
@@ -88,13 +88,26 @@ export function benchChart(
     })),
     40 + first.height + 10,
   );
-  const height = 40 + first.height + 10 + second.height + 10;
+  const third = panel(
+    'Lists: longest task while the list opens (none over 50 ms shows as 0)',
+    lists.map((list) => ({
+      label: list,
+      bars: sizes.map((entries, i) => ({
+        label: `${entries.toLocaleString('en')} entries`,
+        value: scaling.find((f) => f.list === list && f.entries === entries)?.longestTask ?? 0,
+        colour: SIZE_SHADES[i % SIZE_SHADES.length],
+      })),
+    })),
+    40 + first.height + 10 + second.height + 10,
+  );
+  const height = 40 + first.height + 10 + second.height + 10 + third.height + 10;
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}" font-family="Helvetica, Arial, sans-serif" fill="#222">`,
     `<rect width="${WIDTH}" height="${height}" fill="#ffffff"/>`,
     `<text x="16" y="24" font-size="12" fill="#666">${escape(caption)}</text>`,
     first.svg,
     second.svg,
+    third.svg,
     '</svg>',
     '',
   ].join('\n');

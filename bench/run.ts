@@ -12,6 +12,7 @@ import { measureBundle, type Size } from './lib/bundle';
 import { serveStatic, startService } from './lib/servers';
 import { kb, ms, ratio } from './lib/stats';
 import { formatTable, type Row } from './lib/table';
+import { measureCells } from './cells';
 import { measureRenders, offBy } from './renders';
 import { measureRequests } from './requests';
 import { measureScaling, SIZES, type ScalingFigure } from './scaling';
@@ -22,7 +23,7 @@ const PORT = Number(process.env.BENCH_PORT ?? 8383);
 // A phone runs script several times slower than a desktop core.
 const PHONE_CPU_SLOWDOWN = 4;
 
-const GOAL = { initialGzip: 2.5, startup: 1.5, scaling: 2 };
+const GOAL = { initialGzip: 2.5, startup: 1.5, scaling: 2, peakViews: 2, longestTask: 200 };
 
 const say = (text: string) => process.stderr.write(`· ${text}\n`);
 const met = (ok: boolean) => (ok ? 'yes' : 'no');
@@ -80,6 +81,8 @@ async function main(): Promise<void> {
         await demoSession(service.url),
         ROUNDS,
       );
+      say('renders while moving through long lists');
+      const cells = await measureCells(browser, service.url, await demoSession(service.url));
       say('requests per screen');
       const requests = await measureRequests(browser, service.url);
 
@@ -111,6 +114,15 @@ async function main(): Promise<void> {
           met(offBy(figure) === 0),
         ]),
         ...scalingRows(scaling),
+        ...cells.map((figure): Row => [
+          'Renders',
+          figure.name,
+          `${figure.renders} component renders`,
+          `median of ${figure.steps} steps`,
+          '',
+          '—',
+          '',
+        ]),
         ...requests.map((figure): Row => [
           'Requests',
           figure.screen,
@@ -187,7 +199,7 @@ function startupRow(what: string, app: number, basePaint: number): Row {
 }
 
 function scalingRows(figures: readonly ScalingFigure[]): Row[] {
-  return figures.map((figure) => {
+  return figures.flatMap((figure): Row[] => {
     const smallest = figures.find((f) => f.list === figure.list && f.entries === SIZES[0])!;
     const middle = figures.find((f) => f.list === figure.list && f.entries === SIZES[1])!;
     const largest = figure.entries === SIZES[SIZES.length - 1];
@@ -195,7 +207,7 @@ function scalingRows(figures: readonly ScalingFigure[]): Row[] {
     const within = figure.afterParse / smallest.afterParse <= GOAL.scaling;
     // Bounded: ten times the entries mount no more views than the middle size did.
     const bounded = figure.mounted <= middle.mounted;
-    return [
+    const firstFrame: Row = [
       'Scaling',
       `${figure.list}, ${figure.entries.toLocaleString('en')} entries`,
       `first frame ${ms(figure.afterParse)} after parsing (${ms(figure.firstFrame)} after the answer), ${figure.mounted} views`,
@@ -204,7 +216,25 @@ function scalingRows(figures: readonly ScalingFigure[]): Row[] {
       largest ? `≤ ${GOAL.scaling}× after parsing, views bounded` : '—',
       largest ? met(within && bounded) : '',
     ];
+    return [firstFrame, openingRow(figure)];
   });
+}
+
+// While a list opens: no moment mounts more than twice the views it settles on (a list that
+// first grows with its content and then shrinks to its window), and no task holds the page.
+function openingRow(figure: ScalingFigure): Row {
+  const largest = figure.entries === SIZES[SIZES.length - 1];
+  const ok =
+    figure.peak <= GOAL.peakViews * figure.mounted && figure.longestTask <= GOAL.longestTask;
+  return [
+    'Scaling',
+    `${figure.list}, ${figure.entries.toLocaleString('en')} entries, while it opens`,
+    `at most ${figure.peak} views, longest task ${figure.longestTask > 0 ? ms(figure.longestTask) : 'none over 50 ms'}`,
+    `${figure.mounted} views settled`,
+    ratio(figure.peak, figure.mounted),
+    largest ? `≤ ${GOAL.peakViews}× settled, no task over ${GOAL.longestTask} ms` : '—',
+    largest ? met(ok) : '',
+  ];
 }
 
 main().catch((error: Error) => {

@@ -1,5 +1,6 @@
 // Lists of 10, 1,000 and 10,000 entries served by a fixture: the time from the answer to the
-// first frame that shows an entry, and how many entry views are mounted once the list settles.
+// first frame that shows an entry, how many entry views are mounted once the list settles and at
+// the busiest moment before, and the longest task the page ran while the list opened.
 import type { Browser, Page } from 'playwright-core';
 
 import * as fixtures from './fixtures';
@@ -19,12 +20,28 @@ export interface ScalingFigure {
   afterParse: number;
   /** Entry views mounted once the list has stopped growing, told apart by the names they show. */
   mounted: number;
+  /** The most entry views mounted at any moment, looked at after every change of the page. */
+  peak: number;
+  /** The longest task (over 50 ms, as the browser reports them) from the answer until settled. */
+  longestTask: number;
 }
 
 // Notes when an answer under /api/ arrives, when the app has parsed its body, and the first frame
 // after an entry's name appears.
 export const PROBE = `
-window.__bench = { answers: {}, parsed: {}, frame: undefined };
+window.__bench = { answers: {}, parsed: {}, frame: undefined, peak: 0, tasks: [] };
+new PerformanceObserver((list) => {
+  for (const task of list.getEntries()) window.__bench.tasks.push([task.startTime, task.duration]);
+}).observe({ type: 'longtask', buffered: true });
+const entryViews = (prefix) => {
+  const names = new Set();
+  if (!document.body) return 0;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.nodeValue.startsWith(prefix + ' ')) names.add(node.nodeValue);
+  }
+  return names.size;
+};
 const bodies = new Map();
 const plainFetch = window.fetch.bind(window);
 window.fetch = async (...args) => {
@@ -48,6 +65,12 @@ JSON.parse = function (text, reviver) {
 };
 window.__benchWatch = (prefix) => {
   window.__bench.frame = undefined;
+  window.__bench.peak = 0;
+  // Counted after every change of the page, so views mounted and dropped again between two
+  // looks of the settling count are seen too.
+  new MutationObserver(() => {
+    window.__bench.peak = Math.max(window.__bench.peak, entryViews(prefix));
+  }).observe(document, { subtree: true, childList: true });
   const observer = new MutationObserver((records) => {
     const shown = records.some((record) =>
       [...record.addedNodes].some((node) => (node.textContent || '').includes(prefix + ' ')),
@@ -152,7 +175,8 @@ async function measureOnce(
       undefined,
       { timeout: 60_000 },
     );
-    const { answers, parsed, frame } = await page.evaluate(
+    const mounted = await settledCount(page, target.label);
+    const { answers, parsed, frame, peak, tasks } = await page.evaluate(
       () =>
         (
           window as unknown as {
@@ -160,6 +184,8 @@ async function measureOnce(
               answers: Record<string, number>;
               parsed: Record<string, number>;
               frame: number;
+              peak: number;
+              tasks: [number, number][];
             };
           }
         ).__bench,
@@ -168,10 +194,14 @@ async function measureOnce(
     if (pathname === undefined || parsed[pathname] === undefined) {
       throw new Error(`${list}: no parsed answer for ${target.path} was seen`);
     }
+    const answered = answers[pathname];
+    const opening = tasks.filter(([start, duration]) => start + duration > answered);
     return {
-      firstFrame: frame - answers[pathname],
+      firstFrame: frame - answered,
       afterParse: frame - parsed[pathname],
-      mounted: await settledCount(page, target.label),
+      mounted,
+      peak,
+      longestTask: Math.max(0, ...opening.map(([, duration]) => duration)),
     };
   } finally {
     await context.close();
@@ -196,6 +226,9 @@ export async function measureScaling(
         firstFrame: median(samples.map((s) => s.firstFrame)),
         afterParse: median(samples.map((s) => s.afterParse)),
         mounted: median(samples.map((s) => s.mounted)),
+        // The worst round: the goal is on every moment, not on a typical one.
+        peak: Math.max(...samples.map((s) => s.peak)),
+        longestTask: median(samples.map((s) => s.longestTask)),
       });
     }
   }

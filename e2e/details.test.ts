@@ -8,6 +8,7 @@ import {
   expect,
   holdRequests,
   logIn,
+  seededIssue,
   signUpNewReader,
   test,
   visible,
@@ -64,4 +65,46 @@ test('the buttons keep the same margin from the right edge as the cover from the
     const button = await boxOf(visible(page, 'button', label));
     expect(Math.round(windowWidth - (button.x + button.width)), label).toBe(Math.round(coverBox.x));
   }
+});
+
+test('the letter’s bullets draw their circled bullet from the app’s own font', async ({ page }) => {
+  await logIn(page);
+  const name = LATEST_ISSUES.find((issue) =>
+    seededIssue(issue).letter.some((block) => 'bullet' in block),
+  )!;
+  await cover(page, name).click();
+  await expect(visible(page, 'heading', name)).toBeVisible();
+
+  const bullet = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const symbols = [...document.querySelectorAll('div')].filter(
+      (element) => element.textContent === ' \u29BF  ' && element.checkVisibility(),
+    );
+    const family = getComputedStyle(symbols[0]).fontFamily;
+    // The same text drawn with a code point no face has: the missing-glyph box.
+    const canvas = document.createElement('canvas');
+    canvas.width = 80;
+    canvas.height = 80;
+    const context = canvas.getContext('2d')!;
+    context.font = `48px ${family}`;
+    const drawn = (text: string) => {
+      context.clearRect(0, 0, 80, 80);
+      context.fillText(text, 10, 60);
+      return { width: context.measureText(text).width, pixels: canvas.toDataURL() };
+    };
+    const circled = drawn('\u29BF');
+    const missing = drawn('\u{10FFFD}');
+    return {
+      rows: symbols.map((symbol) => symbol.parentElement!.textContent!.slice(0, 4)),
+      family,
+      loaded: [...document.fonts].some(
+        (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+      ),
+      drawsOwnGlyph: circled.pixels !== missing.pixels && circled.width !== missing.width,
+    };
+  });
+  const bullets = seededIssue(name).letter.filter((block) => 'bullet' in block).length;
+  expect(bullet.rows).toEqual(Array(bullets).fill(' \u29BF  '));
+  expect(bullet.loaded, `a loaded face for ${bullet.family}`).toBe(true);
+  expect(bullet.drawsOwnGlyph, 'the circled bullet, not the missing-glyph box').toBe(true);
 });

@@ -19,44 +19,48 @@ export interface Output {
   /** Relative to the repository's root. */
   file: string;
   picture: () => Picture;
-  encode: (picture: Picture) => Buffer;
+  encode: (picture: Picture) => Promise<Buffer>;
 }
 
 const PUBLIC = 'server/public';
+// The built-in offers and sample poses show only in list rows, whose photo box this is.
+const LIST_ROW_PHOTO = { width: 105, height: 100 };
+const PAGE_SCALE = (2 * 412) / PAGE.width;
 const ASSETS = 'src/Assets';
 const asJpg = (quality: number) => (picture: Picture) => jpg(picture, quality);
 
 export const OUTPUTS: Output[] = [
   ...ISSUES.map((_, i) => ({
     file: `${PUBLIC}/${coverPath(i + 1)}`,
-    picture: () => ({ ...COVER, body: cover(i + 1) }),
+    picture: () => ({ ...COVER, scale: 2, body: cover(i + 1) }),
     encode: asJpg(72),
   })),
   ...ISSUES.flatMap((issue, i) =>
     Array.from({ length: issue.pages }, (_, p) => ({
       file: `${PUBLIC}/${pagePath(i + 1, p + 1)}`,
-      picture: () => ({ ...PAGE, body: page(i + 1, p + 1) }),
+      // The page's own layout units, written 824 pixels wide: twice a 412-wide window's width.
+      picture: () => ({ ...PAGE, scale: PAGE_SCALE, body: page(i + 1, p + 1) }),
       encode: asJpg(68),
     })),
   ),
   ...POSES.map((_, i) => ({
     file: `${PUBLIC}/${posePhotoPath(i + 1)}`,
-    picture: () => ({ ...POSE_PHOTO, body: posePhoto(i + 1) }),
+    picture: () => ({ ...POSE_PHOTO, scale: 2, body: posePhoto(i + 1) }),
     encode: asJpg(72),
   })),
   ...DEALS.map((d, i) => ({
     file: `${PUBLIC}/${dealPhotoPath(i + 1)}`,
-    picture: () => ({ ...DEAL, body: deal(d.books, i + 1) }),
+    picture: () => ({ ...DEAL, scale: 2, body: deal(d.books, i + 1) }),
     encode: asJpg(72),
   })),
   {
     file: `${PUBLIC}/images/samples/offer.jpg`,
-    picture: () => ({ ...DEAL, body: deal([1, 4, 6, 8], 9) }),
+    picture: () => ({ ...LIST_ROW_PHOTO, scale: 2, body: deal([1, 4, 6, 8], 9, LIST_ROW_PHOTO) }),
     encode: asJpg(72),
   },
   {
     file: `${PUBLIC}/images/samples/pose.jpg`,
-    picture: () => ({ ...POSE_PHOTO, body: posePhoto(18) }),
+    picture: () => ({ ...LIST_ROW_PHOTO, scale: 2, body: posePhoto(18, LIST_ROW_PHOTO) }),
     encode: asJpg(72),
   },
   {

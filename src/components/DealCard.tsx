@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   Platform,
   Text,
@@ -25,8 +26,11 @@ export interface DealCardProps {
   navigation: DealCardNavigation;
 }
 
-/** A deal as a picture card: framed picture, corner badge, and a band with its name. */
-export function DealCard({ data, navigation }: DealCardProps) {
+/**
+ * A deal as a picture card: framed picture, corner badge, and a band with its name. Memoised:
+ * react-native-web renders every mounted list cell again whenever the list's window moves.
+ */
+export const DealCard = memo(function DealCard({ data, navigation }: DealCardProps) {
   return (
     <View style={$card}>
       <Picture source={{ uri: data.photo }} style={$picture} contentFit="cover" label={data.name} />
@@ -45,7 +49,7 @@ export function DealCard({ data, navigation }: DealCardProps) {
       </View>
     </View>
   );
-}
+});
 
 /** Height of one card in the deals list. */
 export const DEAL_CARD_HEIGHT = 250;

@@ -37,7 +37,7 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
       style={$pager}
       data={magazines}
       pageKey={(magazine, index) => `${index}:${String(magazine.id)}`}
-      renderPage={(magazine) => (
+      renderPage={(magazine, index) => (
         <View style={$page}>
           <View style={$nameBand}>
             <Text style={$name} numberOfLines={2}>
@@ -55,6 +55,8 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
               source={{ uri: magazine.thumbnail_link }}
               style={$cover}
               contentFit="fill"
+              // The pager opens on its first page: that cover comes before those beside it.
+              priority={index === 0 ? 'high' : 'low'}
               aria-hidden
             />
           </Pressable>

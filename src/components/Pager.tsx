@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -20,6 +21,10 @@ import {
 
 /** Every page is as wide as the window was when the app started. */
 export const PAGE_WIDTH = Dimensions.get('window').width;
+
+// Until the pager has measured itself a page has no height of its own, and a vertical list on
+// it would grow with its content, mounting every row at once; the window bounds it meanwhile.
+const UNMEASURED_PAGE_LIMIT = Dimensions.get('window').height;
 
 // react-native-web turns paging into CSS scroll-snap and never fires onMomentumScrollEnd,
 // so there a short pause in scroll events marks the page the list has settled on.
@@ -104,9 +109,7 @@ export function Pager<T>({
       keyExtractor={pageKey}
       getItemLayout={pageLayout}
       renderItem={({ item, index }) => (
-        <View style={[$page, pageHeight === undefined ? null : { height: pageHeight }]}>
-          {renderPage(item, index)}
-        </View>
+        <PagerCell item={item} index={index} renderPage={renderPage} height={pageHeight} />
       )}
       onLayout={onLayout}
       onMomentumScrollEnd={settlesOnScrollPause ? undefined : onMomentumScrollEnd}
@@ -115,6 +118,29 @@ export function Pager<T>({
     />
   );
 }
+
+interface PagerCellProps<T> {
+  item: T;
+  index: number;
+  renderPage: (item: T, index: number) => ReactElement | null;
+  /** The pager's measured height, or absent before its first layout. */
+  height: number | undefined;
+}
+
+// react-native-web renders every mounted cell again whenever the list's window moves; a page
+// whose entry, position, height and drawing are unchanged is left as it is.
+const PagerCell = memo(function PagerCell<T>({
+  item,
+  index,
+  renderPage,
+  height,
+}: PagerCellProps<T>) {
+  return (
+    <View style={[$page, height === undefined ? $unmeasuredPage : { height }]}>
+      {renderPage(item, index)}
+    </View>
+  );
+}) as <T>(props: PagerCellProps<T>) => ReactElement;
 
 function pageLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
   return { length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index };
@@ -126,3 +152,5 @@ function pageAt(offsetX: number, count: number): number {
 }
 
 const $page: ViewStyle = { width: PAGE_WIDTH };
+
+const $unmeasuredPage: ViewStyle = { maxHeight: UNMEASURED_PAGE_LIMIT };

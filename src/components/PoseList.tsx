@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import type { Pose } from '../service/records';
 import { RowList } from './RowList';
 
@@ -13,8 +15,11 @@ export interface PoseListProps {
   navigation: PoseListNavigation;
 }
 
-/** The poses of one level as a vertical list of rows; a tap opens the pose. */
-export function PoseList({ data, navigation }: PoseListProps) {
+/**
+ * The poses of one level as a vertical list of rows; a tap opens the pose. Memoised: the level
+ * tabs show the screen again at every page turn, and the rows have not changed.
+ */
+export const PoseList = memo(function PoseList({ data, navigation }: PoseListProps) {
   return (
     <RowList
       data={data}
@@ -26,4 +31,4 @@ export function PoseList({ data, navigation }: PoseListProps) {
       })}
     />
   );
-}
+});

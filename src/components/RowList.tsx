@@ -1,3 +1,4 @@
+import { memo, type ReactElement } from 'react';
 import { FlatList, type ViewStyle } from 'react-native';
 
 import { fixedRowLayout, positionKey } from '../platform/listLayout';
@@ -27,10 +28,22 @@ export function RowList<T>({ data, pillLabel, row, initialNumToRender }: RowList
       keyExtractor={positionKey}
       getItemLayout={rowLayout}
       initialNumToRender={initialNumToRender}
-      renderItem={({ item }) => <ListRow {...row(item)} pillLabel={pillLabel} />}
+      renderItem={({ item }) => <RowCell item={item} row={row} pillLabel={pillLabel} />}
     />
   );
 }
+
+interface RowCellProps<T> {
+  item: T;
+  row: RowListProps<T>['row'];
+  pillLabel: string;
+}
+
+// react-native-web renders every mounted cell again whenever the list's window moves; a row
+// whose entry and drawing are unchanged is left as it is.
+const RowCell = memo(function RowCell<T>({ item, row, pillLabel }: RowCellProps<T>) {
+  return <ListRow {...row(item)} pillLabel={pillLabel} />;
+}) as <T>(props: RowCellProps<T>) => ReactElement;
 
 const rowLayout = fixedRowLayout(LIST_ROW_HEIGHT);
 

@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { samplePoseParam, type SamplePose } from '../content/builtInContent';
 import { navigateIfHeld, type RouteRequester } from '../platform/routeRequests';
 import { RowList } from './RowList';
@@ -9,8 +11,14 @@ export interface SamplePoseListProps {
   navigation: RouteRequester;
 }
 
-/** One level's sample poses, a row each; a row opens the pose's details where a stack has them. */
-export function SamplePoseList({ data, navigation }: SamplePoseListProps) {
+/**
+ * One level's sample poses, a row each; a row opens the pose's details where a stack has them.
+ * Memoised, like `PoseList`: a page turn shows the screen again, the rows stay as they are.
+ */
+export const SamplePoseList = memo(function SamplePoseList({
+  data,
+  navigation,
+}: SamplePoseListProps) {
   return (
     <RowList
       data={data}
@@ -22,4 +30,4 @@ export function SamplePoseList({ data, navigation }: SamplePoseListProps) {
       })}
     />
   );
-}
+});

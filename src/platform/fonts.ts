@@ -1,4 +1,5 @@
-// The card font: iOS has a hand-drawn system face; elsewhere an OFL face is bundled under our name.
+// The app's own fonts. The card font: iOS has a hand-drawn system face; elsewhere an OFL face is
+// bundled under our name. The letter's symbols: a subset of an OFL face, on every platform.
 import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
@@ -23,6 +24,28 @@ export const cardFontFamily: string = Platform.select({
  */
 export function useCardFont(): void {
   const [, fontError] = useFonts(cardFonts);
+  useEffect(() => {
+    if (fontError) {
+      logFailure(fontError);
+    }
+  }, [fontError]);
+}
+
+/** The family of the editor's letter's symbols, such as the bullet's circled bullet. */
+export const LETTER_SYMBOLS_FONT = 'LetterSymbols';
+
+// Not every system has a face with the circled bullet; without one it shows as a missing-glyph
+// box. The app carries a subset of an OFL face holding just the letter's symbols.
+const letterFonts: Record<string, number> = {
+  [LETTER_SYMBOLS_FONT]: require('../Assets/fonts/LetterSymbols.ttf'),
+};
+
+/**
+ * Loads the letter's symbol font. The letter loads it where it shows; until it arrives, or if it
+ * cannot be loaded, the symbols fall back to the system's faces.
+ */
+export function useLetterSymbolsFont(): void {
+  const [, fontError] = useFonts(letterFonts);
   useEffect(() => {
     if (fontError) {
       logFailure(fontError);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList, Platform, Text } from 'react-native';
+import { Dimensions, FlatList, Platform, StyleSheet, Text } from 'react-native';
 
 import { PAGE_WIDTH, Pager, type PagerHandle } from '../Pager';
 
@@ -45,13 +45,16 @@ describe('Pager', () => {
     expect(screen.getByText('three')).toBeOnTheScreen();
   });
 
-  it('gives every page the height the list was laid out with', () => {
+  it('bounds every page by the window until it is measured, then gives it the list height', () => {
     const { list } = renderPager();
+    const pageStyle = () => StyleSheet.flatten(screen.getByText('two').parent!.parent!.props.style);
+    // Unbounded, a list on the page would grow with its content and mount every row.
+    expect(pageStyle()).toMatchObject({ maxHeight: Dimensions.get('window').height });
+    expect(pageStyle().height).toBeUndefined();
+
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 321 } } });
-    const cell = screen.getByText('two').parent!.parent!;
-    expect(cell.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ height: 321 })]),
-    );
+    expect(pageStyle()).toMatchObject({ height: 321 });
+    expect(pageStyle().maxHeight).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FlatList, View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
@@ -71,9 +71,10 @@ function Deals(props: Props) {
 
 const cardLayout = fixedRowLayout(DEAL_CARD_HEIGHT + spacing.sm);
 
-function CardGap() {
+// Drawn again with every cell on the web unless memoised, like the cards themselves.
+const CardGap = memo(function CardGap() {
   return <View style={$gap} />;
-}
+});
 
 export default bind(slices)(Deals);
 

@@ -1,5 +1,6 @@
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { LETTER_SYMBOLS_FONT, useLetterSymbolsFont } from '../../platform/fonts';
 import { colors, fontSizes } from '../../theme';
 import { parseEditorLetter, type LetterBlock } from './letterBlocks';
 
@@ -13,6 +14,7 @@ const BULLET = ' \u29BF  ';
 
 /** The editor's letter as a column of headings, paragraphs, bullet points and quotes. */
 export function EditorLetter({ letter }: EditorLetterProps) {
+  useLetterSymbolsFont();
   const blocks = parseEditorLetter(letter);
   return (
     <View style={$column}>
@@ -42,7 +44,7 @@ function LetterBlockView({ block }: { block: LetterBlock }) {
     case 'bullet':
       return (
         <View style={$bulletRow}>
-          <Text style={$paragraph}>{BULLET}</Text>
+          <Text style={[$paragraph, $symbol]}>{BULLET}</Text>
           <Text style={[$paragraph, $bulletText]}>{block.text}</Text>
         </View>
       );
@@ -77,6 +79,9 @@ const $paragraph: TextStyle = {
   lineHeight: 22,
   marginVertical: 2,
 };
+
+// The spaces come from the symbol font too, so the symbol's row keeps one width everywhere.
+const $symbol: TextStyle = { fontFamily: LETTER_SYMBOLS_FONT };
 
 const $bulletRow: ViewStyle = { flexDirection: 'row' };
 
