@@ -41,6 +41,7 @@ export function DealCard({ data, navigation }: DealCardProps) {
           label="View Now"
           onPress={() => navigation.navigate('DealDetails', { id: data.id })}
           style={$viewNow}
+          feedback="ripple"
         />
       </View>
     </View>

@@ -1,8 +1,9 @@
 import { useRef, type ReactElement } from 'react';
-import { Dimensions, Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes } from '../theme';
 import { Pager, type PagerHandle } from './Pager';
+import { Tappable } from './Tappable';
 
 export interface LevelPagerProps {
   /** Index of the tab shown as current. */
@@ -27,16 +28,17 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
         {LEVELS.map((label, index) => {
           const current = index === currTab;
           return (
-            <Pressable
+            <Tappable
               key={label}
               onPress={() => pager.current?.setPage(index)}
+              feedback="none"
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={current}
               style={[$tab, current ? $tabCurrent : $tabOther]}
             >
               <Text style={$tabLabel}>{label}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

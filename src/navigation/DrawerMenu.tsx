@@ -110,7 +110,7 @@ function MenuEntry({ text, onPress, ref }: MenuEntryProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      rippleColor={colors.paleTint}
+      feedback="ripple"
       pressedOpacity={0.5}
       style={$entry}
     >

@@ -1,12 +1,6 @@
-import {
-  Image,
-  Pressable,
-  Text,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Text, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Tappable } from '../../components/Tappable';
 import { fullScreenHeight } from '../../platform/fullScreenHeight';
 import { colors, fontSizes, spacing } from '../../theme';
 
@@ -23,15 +17,15 @@ const logo = require('../../Assets/logo.png');
 /** The bar fixed at the bottom of an account screen that leads to the other one. */
 export function AccountBar({ label, onPress }: AccountBarProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label} Vessa`}
-      style={({ pressed }) => [$bar, pressed && $pressed]}
+      style={$bar}
     >
       <Text style={$label}>{label}</Text>
       <Image source={logo} style={$logo} resizeMode="contain" aria-hidden />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -48,8 +42,6 @@ const $bar: ViewStyle = {
   borderTopWidth: 1,
   borderTopColor: colors.divider,
 };
-
-const $pressed: ViewStyle = { opacity: 0.6 };
 
 const $label: TextStyle = {
   color: colors.text,
