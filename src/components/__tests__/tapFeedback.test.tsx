@@ -8,6 +8,7 @@ import { Platform, processColor, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import DrawerAreaBoundary, { loadFailure } from '../../navigation/DrawerAreaBoundary';
 import DrawerMenu from '../../navigation/DrawerMenu';
 import { renderRoot } from '../../navigation/__tests__/harness';
 import Details from '../../screens/magazines/Details';
@@ -18,7 +19,6 @@ import { createAppStore } from '../../store/store';
 import { colors } from '../../theme';
 import { AppHeader } from '../AppHeader';
 import { DealCard } from '../DealCard';
-import { FailureNotice } from '../FailureNotice';
 import { IssueTabs } from '../IssueTabs';
 import { LevelPager } from '../LevelPager';
 import { MagazinePager } from '../MagazinePager';
@@ -81,6 +81,20 @@ function dealDetails() {
     onSuccess([{ name: 'Basics', thumbnail_link: 'http://svc/b.jpg' }]);
   });
   renderStack([{ name: 'DealDetails', component: DealDetails, initialParams: { id: 1 } }]);
+}
+
+function failInDrawerArea(failure: Error) {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Failing = () => {
+    throw failure;
+  };
+  render(
+    <Provider store={createAppStore()}>
+      <DrawerAreaBoundary navigation={navigation}>
+        <Failing />
+      </DrawerAreaBoundary>
+    </Provider>,
+  );
 }
 
 type Feedback = 'ripple' | 'dim' | 'none';
@@ -181,13 +195,18 @@ const controls: Control[] = [
     show: () => render(<AppHeader back drawer navigation={navigation} openDrawer={jest.fn()} />),
     find: byRole('button', label),
   })),
-  {
-    control: "a failure notice's button",
+  ...(
+    [
+      ['Start again', new Error('broken')],
+      ['Retry', loadFailure(new Error('offline'))],
+      ['Log out', new Error('broken')],
+    ] as const
+  ).map(([label, failure]): Control => ({
+    control: `the drawer area's failure notice's "${label}"`,
     feedback: 'dim',
-    show: () =>
-      render(<FailureNotice title="Oops" message="m" action="Start again" onAction={jest.fn()} />),
-    find: byRole('button', 'Start again'),
-  },
+    show: () => failInDrawerArea(failure),
+    find: byRole('button', label),
+  })),
   ...['Beginner', 'Intermediate', 'Expert'].map((tab): Control => ({
     control: `the level tab "${tab}"`,
     feedback: 'none',
