@@ -24,9 +24,11 @@ export function FailureNotice({ title, message, actions }: FailureNoticeProps) {
         {title}
       </Text>
       <Text style={$message}>{message}</Text>
-      {actions.map(({ label, onPress }) => (
-        <AccentButton key={label} label={label} onPress={onPress} style={$button} />
-      ))}
+      <View style={$actions}>
+        {actions.map(({ label, onPress }) => (
+          <AccentButton key={label} label={label} onPress={onPress} style={$button} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -54,9 +56,11 @@ const $message: TextStyle = {
   textAlign: 'center',
 };
 
+// The buttons share one width, so that neither looks like the lesser way on.
+const $actions: ViewStyle = { width: '100%', maxWidth: 280 };
+
 const $button: ViewStyle = {
   marginTop: spacing.lg,
-  minWidth: 160,
   paddingHorizontal: spacing.xl,
   minHeight: 50,
   borderRadius: 4,
