@@ -1,4 +1,4 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { logFailure } from '../platform/log';
 
@@ -14,13 +14,14 @@ export interface ErrorBoundaryProps {
 interface ErrorBoundaryState {
   /** The failure caught, while its notice shows. */
   failure?: { caught: unknown };
-  /** Counts the fresh starts, so that each one mounts the children anew. */
-  starts: number;
 }
 
-/** Turns a failure while showing its children into a message, instead of an empty page. */
+/**
+ * Turns a failure while showing its children into a message, instead of an empty page. The
+ * children are gone while the message shows, so a fresh start mounts them anew.
+ */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { starts: 0 };
+  state: ErrorBoundaryState = {};
 
   static getDerivedStateFromError(caught: unknown): Partial<ErrorBoundaryState> {
     return { failure: { caught } };
@@ -30,12 +31,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     logFailure(error);
   }
 
-  private startAgain = () =>
-    this.setState(({ starts }) => ({ failure: undefined, starts: starts + 1 }));
+  private startAgain = () => this.setState({ failure: undefined });
 
   render() {
-    const { failure, starts } = this.state;
+    const { failure } = this.state;
     if (failure) return this.props.renderFailure(this.startAgain, failure.caught);
-    return <Fragment key={starts}>{this.props.children}</Fragment>;
+    return this.props.children;
   }
 }

@@ -19,16 +19,17 @@ interface OwnProps {
 
 type Props = OwnProps & BoundProps<typeof slices>;
 
-const LOAD_FAILURE = Symbol('drawer area not loaded');
+const loadFailures = new WeakSet<object>();
 
-/** Marks a failure to fetch the drawer area's code, which the boundary tells the reader apart. */
+/** A failure to fetch the drawer area's code, which the boundary tells the reader apart. */
 export function loadFailure(error: unknown): Error {
-  return Object.assign(new Error(messageOf(error)), { [LOAD_FAILURE]: true });
+  const failure = new Error(messageOf(error));
+  loadFailures.add(failure);
+  return failure;
 }
 
-function isLoadFailure(failure: unknown): boolean {
-  return typeof failure === 'object' && failure !== null && LOAD_FAILURE in failure;
-}
+// Whatever was thrown, an Error or not: `has` answers false for anything it never held.
+const isLoadFailure = (failure: unknown) => loadFailures.has(failure as object);
 
 /**
  * Stands between the root stack and the drawer area. What fails to load or to show in the area

@@ -159,7 +159,6 @@ export function parsePoses(body: unknown): PoseSet | undefined {
   let poses: Record<string, unknown> = data;
   for (const level of LEVELS) {
     const levelList = data[level];
-    if (levelList === undefined) continue;
     const shown = recordList<Pose>(levelList, POSE, level);
     if (shown !== levelList) poses = { ...poses, [level]: shown };
   }

@@ -9,14 +9,20 @@ import { Text } from 'react-native';
 import { send, type HttpAnswer } from '../../service/http';
 import type { AppStore } from '../../store/store';
 
-/** Whether the failing screen throws while it is shown, and how often it was tried. */
-export const failure = { on: true, tries: 0 };
+/** Whether the failing screen throws while it is shown, what it throws, and how often it ran. */
+export const failure: { on: boolean; thrown: unknown; tries: number } = {
+  on: true,
+  thrown: undefined,
+  tries: 0,
+};
+
+const nullRead = () => new TypeError("Cannot read properties of null (reading 'name')");
 
 /** A screen that throws while `failure.on`, as a screen meeting a record it cannot show. */
 export function failingScreen(name: string) {
   function FailingScreen() {
     failure.tries += 1;
-    if (failure.on) throw new TypeError("Cannot read properties of null (reading 'name')");
+    if (failure.on) throw failure.thrown;
     return <Text>{`screen ${name}`}</Text>;
   }
   return { __esModule: true, default: FailingScreen };
@@ -26,6 +32,7 @@ const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-9'
 
 export async function resetReader() {
   failure.on = true;
+  failure.thrown = nullRead();
   failure.tries = 0;
   await SecureStore.deleteItemAsync('auth_token');
   await AsyncStorage.clear();

@@ -46,6 +46,21 @@ describe("the drawer area's boundary", () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
+  // Code may throw anything; the notice and its way out stand all the same.
+  it.each([
+    ['text', 'broken'],
+    ['null', null],
+    ['a plain object', { reason: 'broken' }],
+  ])('says a screen failed when it throws %s, and "Log out" lands on Login', async (_k, thrown) => {
+    failure.thrown = thrown;
+    const { store } = renderRoot();
+    await logInThroughForm();
+
+    expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
+    await logOutAndFindLogin(store);
+  });
+
   it('"Start again" shows the area afresh once the failure has passed', async () => {
     renderRoot();
     await logInThroughForm();
