@@ -75,6 +75,37 @@ module.exports = defineConfig([
     rules: { 'layers/direction': ['error', { root: 'src', layers }] },
   },
   {
+    // Tap feedback has one home, Tappable. The loading overlay only swallows taps, and the web
+    // alert sits in platform/, below the components.
+    files: ['src/**'],
+    ignores: [
+      ...testFiles,
+      'src/components/Tappable.tsx',
+      'src/components/LoaderOverlay.tsx',
+      'src/platform/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableHighlight',
+                'TouchableNativeFeedback',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+              ],
+              message: "Use Tappable, the app's one home of tap feedback.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**', 'bench/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

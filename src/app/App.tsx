@@ -8,14 +8,16 @@ import {
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
+import { logFailure } from '../platform/log';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { FailureNotice } from '../components/FailureNotice';
 import { RootNavigator } from '../navigation/RootNavigator';
+import { removeAuthToken } from '../service/tokenStore';
 import { createAppStore } from '../store/store';
 
 /**
  * The app, behind a last guard: whatever fails while showing it gives a message and a fresh
- * start, never a blank page.
+ * start, never a blank page; or a log out, should the stored token lead back into the failure.
  */
 export default function App() {
   return (
@@ -24,14 +26,28 @@ export default function App() {
         <FailureNotice
           title="Something went wrong"
           message="The app has to start again."
-          action="Start again"
-          onAction={startAgain}
+          actions={[
+            { label: 'Start again', onPress: startAgain },
+            { label: 'Log out', onPress: () => logOutAndStartAgain(startAgain) },
+          ]}
         />
       )}
     >
       <AppTree />
     </ErrorBoundary>
   );
+}
+
+/**
+ * Log out from above the navigators: the token goes (the reader's id stays, as on any return to
+ * login), and the fresh start makes a new store, so the typed credentials and the logged-in flag
+ * go with the old one and the app opens at `Login`.
+ */
+function logOutAndStartAgain(startAgain: () => void): void {
+  removeAuthToken().then(startAgain, (error: unknown) => {
+    // Still logged in on the device: the notice stays, as the drawer's log out stays put.
+    logFailure(error);
+  });
 }
 
 /** Creates the one store of the run and shows the root stack, with the alerts above it. */

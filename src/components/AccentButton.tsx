@@ -13,10 +13,12 @@ export interface AccentButtonProps {
   disabled?: boolean;
   /** Size and shape; the accent ground and the centred label come with the button. */
   style?: StyleProp<ViewStyle>;
+  /** "ripple" for the few buttons that take Android's ripple (see `Tappable`); others dim. */
+  feedback?: 'ripple' | 'dim';
 }
 
-/** A white label on the accent colour, with the ripple on Android and dimming elsewhere. */
-export function AccentButton({ label, onPress, disabled, style }: AccentButtonProps) {
+/** A white label on the accent colour. */
+export function AccentButton({ label, onPress, disabled, style, feedback }: AccentButtonProps) {
   return (
     <Tappable
       onPress={onPress}
@@ -24,7 +26,7 @@ export function AccentButton({ label, onPress, disabled, style }: AccentButtonPr
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}
-      rippleColor={colors.paleTint}
+      feedback={feedback}
       style={[$button, style, disabled && $disabled]}
     >
       <FittedText style={$label}>{label}</FittedText>

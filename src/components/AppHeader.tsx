@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
   Platform,
-  Pressable,
   Text,
   View,
   type ImageStyle,
@@ -13,6 +12,7 @@ import {
 import { colors, fontSizes } from '../theme';
 import { AppStatusBar } from './AppStatusBar';
 import { Picture } from './Picture';
+import { Tappable } from './Tappable';
 
 export interface AppHeaderProps {
   /** The title; hidden when `showLogo` is set. */
@@ -87,14 +87,15 @@ interface HeaderButtonProps {
 
 function HeaderButton({ label, icon, onPress }: HeaderButtonProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [$button, pressed && $pressed]}
+      pressedOpacity={0.8}
+      style={$button}
     >
       <Image source={icon} style={$buttonIcon} contentFit="contain" aria-hidden />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -134,7 +135,5 @@ const $button: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-
-const $pressed: ViewStyle = { opacity: 0.8 };
 
 const $buttonIcon: ImageStyle = { width: '80%', height: '80%' };

@@ -45,6 +45,7 @@ export const DealCard = memo(function DealCard({ data, navigation }: DealCardPro
           label="View Now"
           onPress={() => navigation.navigate('DealDetails', { id: data.id })}
           style={$viewNow}
+          feedback="ripple"
         />
       </View>
     </View>

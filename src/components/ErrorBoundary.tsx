@@ -1,35 +1,41 @@
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { logFailure } from '../platform/log';
 
 export interface ErrorBoundaryProps {
   children: ReactNode;
-  /** Shown in place of the children after a failure; `startAgain` shows them afresh. */
-  renderFailure: (startAgain: () => void) => ReactNode;
+  /**
+   * Shown in place of the children after a failure, which it is given to tell kinds apart;
+   * `startAgain` shows the children afresh.
+   */
+  renderFailure: (startAgain: () => void, failure: unknown) => ReactNode;
 }
 
 interface ErrorBoundaryState {
-  failed: boolean;
-  /** Counts the fresh starts, so that each one mounts the children anew. */
-  starts: number;
+  /** The failure caught, while its notice shows. */
+  failure?: { caught: unknown };
 }
 
-/** Turns a failure while showing its children into a message, instead of an empty page. */
+/**
+ * Turns a failure while showing its children into a message, instead of an empty page. The
+ * children are gone while the message shows, so a fresh start mounts them anew.
+ */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  state: ErrorBoundaryState = { failed: false, starts: 0 };
+  state: ErrorBoundaryState = {};
 
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(caught: unknown): Partial<ErrorBoundaryState> {
+    return { failure: { caught } };
   }
 
   componentDidCatch(error: Error, _info: ErrorInfo): void {
     logFailure(error);
   }
 
-  private startAgain = () => this.setState(({ starts }) => ({ failed: false, starts: starts + 1 }));
+  private startAgain = () => this.setState({ failure: undefined });
 
   render() {
-    if (this.state.failed) return this.props.renderFailure(this.startAgain);
-    return <Fragment key={this.state.starts}>{this.props.children}</Fragment>;
+    const { failure } = this.state;
+    if (failure) return this.props.renderFailure(this.startAgain, failure.caught);
+    return this.props.children;
   }
 }

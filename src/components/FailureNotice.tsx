@@ -3,23 +3,32 @@ import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSizes, spacing } from '../theme';
 import { AccentButton } from './AccentButton';
 
+/** One way on from a failure. */
+export interface FailureAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface FailureNoticeProps {
   title: string;
   message: string;
-  /** The label of the one way out. */
-  action: string;
-  onAction: () => void;
+  /** The ways on, one button each, in order. */
+  actions: readonly FailureAction[];
 }
 
-/** A whole screen that says what went wrong and offers one way on. */
-export function FailureNotice({ title, message, action, onAction }: FailureNoticeProps) {
+/** A whole screen that says what went wrong and offers the ways on. */
+export function FailureNotice({ title, message, actions }: FailureNoticeProps) {
   return (
     <View style={$screen}>
       <Text style={$title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={$message}>{message}</Text>
-      <AccentButton label={action} onPress={onAction} style={$button} />
+      <View style={$actions}>
+        {actions.map(({ label, onPress }) => (
+          <AccentButton key={label} label={label} onPress={onPress} style={$button} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -41,14 +50,18 @@ const $title: TextStyle = {
 
 const $message: TextStyle = {
   marginTop: spacing.md,
+  marginBottom: spacing.md,
   color: colors.body,
   fontSize: fontSizes.body,
   textAlign: 'center',
 };
 
+// The buttons share one width, so that neither looks like the lesser way on.
+const $actions: ViewStyle = { width: '100%', maxWidth: 280 };
+
 const $button: ViewStyle = {
-  marginTop: spacing.xl,
+  marginTop: spacing.lg,
   paddingHorizontal: spacing.xl,
-  height: 50,
+  minHeight: 50,
   borderRadius: 4,
 };

@@ -42,6 +42,7 @@ export function IssueTabs({ route, navigation }: IssueTabsProps) {
               // Replacing a route with itself would reopen the screen for nothing.
               if (tab.route !== route) navigation.replace(tab.route);
             }}
+            feedback="ripple"
             rippleColor={selected ? colors.paleTint : colors.accent}
             pressedOpacity={0.7}
             accessibilityRole="tab"

@@ -1,10 +1,11 @@
 import { useRef, type ReactElement } from 'react';
-import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useSafeRoom } from '../platform/systemBars';
 import { colors, fontSizes, spacing } from '../theme';
 import { FittedText } from './FittedText';
 import { Pager, type PagerHandle } from './Pager';
+import { Tappable } from './Tappable';
 
 export interface LevelPagerProps {
   /** Index of the tab shown as current. */
@@ -33,16 +34,17 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
         {LEVELS.map((label, index) => {
           const current = index === currTab;
           return (
-            <Pressable
+            <Tappable
               key={label}
               onPress={() => pager.current?.setPage(index)}
+              feedback="none"
               accessibilityRole="tab"
               accessibilityLabel={label}
               aria-selected={current}
               style={[$tab, current ? $tabCurrent : $tabOther]}
             >
               <FittedText style={$tabLabel}>{label}</FittedText>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

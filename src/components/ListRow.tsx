@@ -1,15 +1,9 @@
 import { Image } from 'expo-image';
-import {
-  Pressable,
-  Text,
-  View,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { FittedText } from './FittedText';
+import { Tappable } from './Tappable';
 
 export interface ListRowProps {
   /** Image URL, covering 2/7 of the row. */
@@ -29,12 +23,12 @@ export const LIST_ROW_HEIGHT = 110;
 export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
   return (
     <View style={$cell}>
-      <Pressable
+      <Tappable
         onPress={onPress}
         accessibilityRole="button"
         // All of the row's visible text, so a voice command naming what is seen finds it.
         accessibilityLabel={`${name} ${pillLabel}`}
-        style={({ pressed }) => [$row, pressed && $pressed]}
+        style={$row}
       >
         <Image source={{ uri: imageUri }} style={$image} contentFit="cover" aria-hidden />
         <View style={$textArea}>
@@ -45,7 +39,7 @@ export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
             <FittedText style={$pillLabel}>{pillLabel}</FittedText>
           </View>
         </View>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -67,8 +61,6 @@ const $row: ViewStyle = {
   overflow: 'hidden',
   backgroundColor: colors.rowGround,
 };
-
-const $pressed: ViewStyle = { opacity: 0.6 };
 
 const $image: ImageStyle = { flex: 2, height: '100%' };
 

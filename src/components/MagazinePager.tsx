@@ -1,18 +1,12 @@
 import { Image } from 'expo-image';
-import {
-  Pressable,
-  Text,
-  View,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FindRef } from '../navigation/types';
 import { logRecord } from '../platform/log';
 import type { Magazine, RecordId } from '../service/records';
 import { colors, fontSizes } from '../theme';
 import { Pager } from './Pager';
+import { Tappable } from './Tappable';
 
 /** What the pager needs of its screen's navigation. */
 export interface MagazinePagerNavigation {
@@ -45,11 +39,12 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
             </Text>
           </View>
           <View style={$margin} />
-          <Pressable
+          <Tappable
             onPress={() => navigation.navigate('Details', { mag_id: magazine.id, find_ref })}
             accessibilityRole="button"
             accessibilityLabel={magazine.name}
-            style={({ pressed }) => [$coverBox, pressed && $pressed]}
+            pressedOpacity={0.7}
+            style={$coverBox}
           >
             <Image
               source={{ uri: magazine.thumbnail_link }}
@@ -59,7 +54,7 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
               priority={index === 0 ? 'high' : 'low'}
               aria-hidden
             />
-          </Pressable>
+          </Tappable>
           <View style={$margin} />
         </View>
       )}
@@ -90,7 +85,5 @@ const $name: TextStyle = {
 const $margin: ViewStyle = { height: '2%' };
 
 const $coverBox: ViewStyle = { width: '75%', flex: 1 };
-
-const $pressed: ViewStyle = { opacity: 0.7 };
 
 const $cover: ImageStyle = { width: '100%', height: '100%' };

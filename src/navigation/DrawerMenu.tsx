@@ -9,15 +9,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppConfig } from '../app/AppConfig';
 import { AppStatusBar } from '../components/AppStatusBar';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { Tappable } from '../components/Tappable';
 import { focusedElement, focusQuietly, webElement } from '../platform/webElement';
-import { emptySignupForm } from '../screens/account/emptySignupForm';
 import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
+import { logOut } from './logOut';
 import type { DrawerParamList } from './types';
 
 const slices = ['nav'] as const;
@@ -26,12 +25,9 @@ type Props = DrawerContentComponentProps & BoundProps<typeof slices>;
 
 const profilePic = require('../Assets/icons/profile-pic.png');
 
-const t = AppConfig.red_type;
-
 /** The side drawer's content: the profile block, three areas and log out. */
 function DrawerMenu(props: Props) {
-  const { navigation, goToLoginScreen, setCredentialLogin, setCredentialSignup, setLoginState } =
-    props;
+  const { navigation, goToLoginScreen } = props;
   const open = useDrawerStatus() === 'open';
   const firstEntry = useRef<View>(null);
   useKeyboardWhileOpen(open, firstEntry, navigation.closeDrawer);
@@ -40,15 +36,6 @@ function DrawerMenu(props: Props) {
   const show = (route: keyof DrawerParamList) => {
     navigation.navigate(route);
     navigation.closeDrawer();
-  };
-
-  const logOut = () => {
-    setCredentialLogin(t.set_username_login, '');
-    setCredentialLogin(t.set_password_login, '');
-    setLoginState(false);
-    // A sign-up form holds a password too.
-    emptySignupForm(setCredentialSignup);
-    goToLoginScreen?.();
   };
 
   // While closed the panel waits off-screen: out of the Tab order and unheard.
@@ -68,7 +55,7 @@ function DrawerMenu(props: Props) {
       <MenuEntry ref={firstEntry} text="☆  Latest issues" onPress={() => show('DashboardStack')} />
       <MenuEntry text="☆  Deals" onPress={() => show('DealsStack')} />
       <MenuEntry text="☆  Settings" onPress={() => show('Settings')} />
-      <MenuEntry text="☆  Log out" onPress={logOut} />
+      <MenuEntry text="☆  Log out" onPress={() => logOut(props, goToLoginScreen)} />
     </Inert>
   );
 }
@@ -113,7 +100,7 @@ function MenuEntry({ text, onPress, ref }: MenuEntryProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      rippleColor={colors.paleTint}
+      feedback="ripple"
       pressedOpacity={0.5}
       style={$entry}
     >

@@ -2,12 +2,14 @@
 // behind login, is a chunk of its own, so that the login form does not wait for it.
 import { lazy, Suspense, useState } from 'react';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
-import { FailureNotice } from '../components/FailureNotice';
 import { logFailure } from '../platform/log';
+import DrawerAreaBoundary, { loadFailure } from './DrawerAreaBoundary';
 import type { RootScreenProps } from './types';
 
-const loadDrawerArea = () => import('./DrawerArea');
+const loadDrawerArea = () =>
+  import('./DrawerArea').catch((error: unknown) => {
+    throw loadFailure(error);
+  });
 
 // A lazy component keeps a failed load for good, so a retry needs a new one; the loader itself
 // forgets a failed chunk and fetches it again.
@@ -21,23 +23,14 @@ const makeDrawerArea = () => lazy(loadDrawerArea);
 export default function DrawerStackScreen(props: RootScreenProps<'DrawerStack'>) {
   const [DrawerArea, setDrawerArea] = useState(makeDrawerArea);
   return (
-    <ErrorBoundary
-      renderFailure={(startAgain) => (
-        <FailureNotice
-          title="The app could not load"
-          message="Check your connection and try again."
-          action="Retry"
-          onAction={() => {
-            setDrawerArea(makeDrawerArea);
-            startAgain();
-          }}
-        />
-      )}
+    <DrawerAreaBoundary
+      navigation={props.navigation}
+      beforeStartAgain={() => setDrawerArea(makeDrawerArea)}
     >
       <Suspense fallback={null}>
         <DrawerArea {...props} />
       </Suspense>
-    </ErrorBoundary>
+    </DrawerAreaBoundary>
   );
 }
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { logFailure } from './log';
 
 /** True for an absolute `http:` or `https:` URL, the only links the app hands to the system. */
-export function isWebLink(url: string | undefined): url is string {
+export function isWebLink(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#]+\S*$/i.test(url);
 }
 
@@ -11,7 +11,7 @@ export function isWebLink(url: string | undefined): url is string {
  * Opens a web link in the app the device gives such URLs to. Any other scheme could run script
  * or start another app, so it is refused; refusals and failures are only logged.
  */
-export function openLink(url: string | undefined): void {
+export function openLink(url: string | null | undefined): void {
   if (!isWebLink(url)) {
     logFailure(describeRefused(url), NOT_OPENED);
     return;
@@ -22,7 +22,7 @@ export function openLink(url: string | undefined): void {
 const NOT_OPENED = 'Link not opened';
 
 // The scheme is enough to tell why; the rest of a refused link is not echoed.
-function describeRefused(url: string | undefined): string {
+function describeRefused(url: string | null | undefined): string {
   if (typeof url !== 'string' || url.trim() === '') return 'there is no link';
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
   return scheme

@@ -51,7 +51,7 @@ describe('ErrorBoundary', () => {
     render(
       <ErrorBoundary
         renderFailure={(again) => (
-          <FailureNotice title="Oops" message="m" action="Again" onAction={again} />
+          <FailureNotice title="Oops" message="m" actions={[{ label: 'Again', onPress: again }]} />
         )}
       >
         <Child />

@@ -1,12 +1,6 @@
-import {
-  Image,
-  Pressable,
-  Text,
-  type ImageStyle,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Text, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
+import { Tappable } from '../../components/Tappable';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export interface AccountBarProps {
@@ -25,12 +19,12 @@ const logo = require('../../Assets/logo.png');
 export function AccountBar({ label, onPress, screenHeight }: AccountBarProps) {
   const height = screenHeight * BAR_SHARE;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${label} Vessa`}
       // Taller only where larger text needs it.
-      style={({ pressed }) => [$bar, { minHeight: height }, pressed && $pressed]}
+      style={[$bar, { minHeight: height }]}
     >
       <Text style={$label}>{label}</Text>
       <Image
@@ -39,7 +33,7 @@ export function AccountBar({ label, onPress, screenHeight }: AccountBarProps) {
         resizeMode="contain"
         aria-hidden
       />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -58,8 +52,6 @@ const $bar: ViewStyle = {
   borderTopWidth: 1,
   borderTopColor: colors.divider,
 };
-
-const $pressed: ViewStyle = { opacity: 0.6 };
 
 const $label: TextStyle = {
   color: colors.text,

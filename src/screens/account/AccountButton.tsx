@@ -11,7 +11,7 @@ export interface AccountButtonProps {
 
 /** The full-width, 50-high button of the account screens. */
 export function AccountButton({ label, onPress }: AccountButtonProps) {
-  return <AccentButton label={label} onPress={onPress} style={$button} />;
+  return <AccentButton label={label} onPress={onPress} style={$button} feedback="ripple" />;
 }
 
 // At least 50 high: larger text makes it taller rather than cut.

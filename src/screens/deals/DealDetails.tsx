@@ -51,7 +51,12 @@ function DealDetails(props: Props) {
           {books.map((book, index) => (
             <BookRow key={String(index)} book={book} />
           ))}
-          <AccentButton label="Get this deal" onPress={handleGetOffer} style={$getDeal} />
+          <AccentButton
+            label="Get this deal"
+            onPress={handleGetOffer}
+            style={$getDeal}
+            feedback="ripple"
+          />
         </ScrollView>
       ) : null}
     </LoadingScreen>

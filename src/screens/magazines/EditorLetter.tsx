@@ -6,7 +6,7 @@ import { parseEditorLetter, type LetterBlock } from './letterBlocks';
 
 export interface EditorLetterProps {
   /** The letter document: JSON text of `{ letter: [blocks] }`, or absent. */
-  letter?: string;
+  letter?: string | null;
 }
 
 /** Symbol that starts every bullet point's row. */

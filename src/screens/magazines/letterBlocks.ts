@@ -18,10 +18,10 @@ const KINDS: readonly string[] = ['heading', 'sub_heading', 'plain_text', 'bulle
  * A block's first key that names a kind decides it; blocks with no kind, or whose deciding value
  * is an object or a list, are left out so that they take no room.
  */
-export function parseEditorLetter(text: string | undefined): LetterBlock[] {
+export function parseEditorLetter(text: string | null | undefined): LetterBlock[] {
   let doc: unknown;
   try {
-    if (text === undefined) throw new Error('no letter document');
+    if (text === undefined || text === null) throw new Error('no letter document');
     doc = JSON.parse(text);
     if (doc === null) throw new Error('the letter document is null');
   } catch (error) {

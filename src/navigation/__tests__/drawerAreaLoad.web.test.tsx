@@ -1,0 +1,57 @@
+// The web's drawer area chunk, unreachable: the boundary says the app could not load, "Retry"
+// fetches the chunk again, and "Log out" leaves for Login. A chunk once loaded stays loaded, as
+// in the browser, so the whole story is one test.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { failure, logInThroughForm, logOutAndFindLogin, resetReader } from './boundaryFlow';
+import { renderRoot } from './harness';
+
+jest.mock('../../platform/alert');
+jest.mock('../../service/http', () => ({
+  ...jest.requireActual('../../service/http'),
+  send: jest.fn(),
+}));
+jest.mock('../DrawerStackScreen', () => jest.requireActual('../DrawerStackScreen.web'));
+jest.mock('../../screens/magazines/LatestIssues', () =>
+  require('./boundaryFlow').failingScreen('LatestIssues'),
+);
+const mockChunk = { reachable: false, fetches: 0 };
+jest.mock('../DrawerArea', () => {
+  mockChunk.fetches += 1;
+  if (!mockChunk.reachable) throw new Error('Loading chunk DrawerArea failed');
+  return jest.requireActual('../DrawerArea');
+});
+
+beforeAll(() => {
+  jest.requireActual('../DrawerArea');
+}, 60_000);
+beforeEach(resetReader);
+
+it('tells an unreachable chunk apart, fetches it again on "Retry", and logs out from it', async () => {
+  failure.on = false;
+  const { store } = renderRoot();
+  // The chunk is asked for while the reader is still at Login, so a login seldom waits for it.
+  await waitFor(() => expect(mockChunk.fetches).toBe(1));
+  await logInThroughForm();
+
+  expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();
+  expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    'Retry',
+    'Log out',
+  ]);
+
+  const fetches = mockChunk.fetches;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  });
+  expect(mockChunk.fetches).toBeGreaterThan(fetches);
+  expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();
+
+  await logOutAndFindLogin(store);
+
+  // Back online, the next login fetches the chunk and shows the area.
+  mockChunk.reachable = true;
+  await logInThroughForm();
+  expect(await screen.findByText('screen LatestIssues')).toBeOnTheScreen();
+});
