@@ -3,7 +3,7 @@
 // other control dims while pressed on both platforms, and the level tabs give no feedback.
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, processColor, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -24,6 +24,7 @@ import { LevelPager } from '../LevelPager';
 import { MagazinePager } from '../MagazinePager';
 import { PoseList } from '../PoseList';
 import { pressFeedback } from './pressFeedback';
+import { renderUnderBars } from './systemBars';
 
 jest.mock('../../platform/alert');
 // The views' native commands, through which Android's ripple shows under a finger.
@@ -56,7 +57,7 @@ async function accountScreen(signUp: boolean) {
 const Drawer = createDrawerNavigator();
 
 function openDrawerMenu() {
-  render(
+  renderUnderBars(
     <Provider store={createAppStore()}>
       <NavigationContainer>
         <Drawer.Navigator defaultStatus="open" drawerContent={(props) => <DrawerMenu {...props} />}>
@@ -88,7 +89,7 @@ function failInDrawerArea(failure: Error) {
   const Failing = () => {
     throw failure;
   };
-  render(
+  renderUnderBars(
     <Provider store={createAppStore()}>
       <DrawerAreaBoundary navigation={navigation}>
         <Failing />
@@ -140,14 +141,14 @@ const controls: Control[] = [
   ...['Latest Issues', 'My Magazines'].map((tab): Control => ({
     control: `the issue tab "${tab}"`,
     feedback: 'ripple',
-    show: () => render(<IssueTabs route="LatestIssues" navigation={navigation} />),
+    show: () => renderUnderBars(<IssueTabs route="LatestIssues" navigation={navigation} />),
     find: byRole('tab', tab),
   })),
   {
     control: '"View Now"',
     feedback: 'ripple',
     show: () =>
-      render(
+      renderUnderBars(
         <DealCard
           data={{ id: 1, name: 'Set', photo: 'http://svc/d.jpg' }}
           navigation={navigation}
@@ -177,14 +178,16 @@ const controls: Control[] = [
     control: 'a cover',
     feedback: 'dim',
     show: () =>
-      render(<MagazinePager magazines={[issue]} navigation={navigation} find_ref="latestIssues" />),
+      renderUnderBars(
+        <MagazinePager magazines={[issue]} navigation={navigation} find_ref="latestIssues" />,
+      ),
     find: byRole('button', 'Spring'),
   },
   {
     control: 'a pose row',
     feedback: 'dim',
     show: () =>
-      render(
+      renderUnderBars(
         <PoseList data={[{ name: 'Tree', photo: 'http://svc/t.jpg' }]} navigation={navigation} />,
       ),
     find: byRole('button', 'Tree Details'),
@@ -192,7 +195,8 @@ const controls: Control[] = [
   ...(['Back', 'Open menu'] as const).map((label): Control => ({
     control: `the header's "${label}"`,
     feedback: 'dim',
-    show: () => render(<AppHeader back drawer navigation={navigation} openDrawer={jest.fn()} />),
+    show: () =>
+      renderUnderBars(<AppHeader back drawer navigation={navigation} openDrawer={jest.fn()} />),
     find: byRole('button', label),
   })),
   ...(
@@ -211,7 +215,7 @@ const controls: Control[] = [
     control: `the level tab "${tab}"`,
     feedback: 'none',
     show: () =>
-      render(
+      renderUnderBars(
         <LevelPager
           currTab={0}
           onPageSelected={jest.fn()}
@@ -246,7 +250,7 @@ describe.each(['android', 'ios'] as const)('held down on %s', (os) => {
   });
 
   it('draws the ripple in the pale tint, and under a selected issue tab in the accent', () => {
-    render(<IssueTabs route="LatestIssues" navigation={navigation} />);
+    renderUnderBars(<IssueTabs route="LatestIssues" navigation={navigation} />);
     const latest = pressFeedback(screen.getByRole('tab', { name: 'Latest Issues' }));
     const mine = pressFeedback(screen.getByRole('tab', { name: 'My Magazines' }));
     const expected = os === 'android' ? [colors.paleTint, colors.accent] : [undefined, undefined];
