@@ -1,10 +1,13 @@
 // On the web the drawer area, with the drawer, its gestures and animations and every screen
 // behind login, is a chunk of its own, so that the login form does not wait for it.
 import { lazy, Suspense, useState } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { FailureNotice } from '../components/FailureNotice';
+import { LoadingScreen } from '../components/LoadingScreen';
 import { logFailure } from '../platform/log';
+import { colors } from '../theme';
 import type { RootScreenProps } from './types';
 
 const loadDrawerArea = () => import('./DrawerArea');
@@ -14,7 +17,8 @@ const loadDrawerArea = () => import('./DrawerArea');
 const makeDrawerArea = () => lazy(loadDrawerArea);
 
 /**
- * The drawer area once its chunk is in; nothing shows while it loads. When the chunk cannot be
+ * The drawer area once its chunk is in; while it loads, the loading overlay over the splash's
+ * colour, as the first screen behind it starts with the overlay too. When the chunk cannot be
  * fetched (the connection dropped, or a new deploy renamed it under an open tab), the reader is
  * told so and can try again, instead of facing a blank page.
  */
@@ -34,17 +38,24 @@ export default function DrawerStackScreen(props: RootScreenProps<'DrawerStack'>)
         />
       )}
     >
-      <Suspense fallback={null}>
+      <Suspense fallback={<WaitingForDrawerArea />}>
         <DrawerArea {...props} />
       </Suspense>
     </ErrorBoundary>
   );
 }
 
-/** Fetches the chunk once the page is idle, so that logging in seldom waits for it. */
-export function preloadDrawerArea(): void {
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  whenIdle(() => {
-    loadDrawerArea().catch(logFailure);
-  });
+function WaitingForDrawerArea() {
+  return (
+    <LoadingScreen loading style={$waiting}>
+      {null}
+    </LoadingScreen>
+  );
 }
+
+/** Starts fetching the chunk, so that logging in seldom waits for it. */
+export function preloadDrawerArea(): void {
+  loadDrawerArea().catch(logFailure);
+}
+
+const $waiting: ViewStyle = { flex: 1, backgroundColor: colors.darkAccent };
