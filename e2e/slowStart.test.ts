@@ -104,11 +104,13 @@ test('while the screens behind login are on their way, the loading overlay cover
   const chunk = await holdRequests(page, /\/DrawerArea-[^/]*\.js$/);
   // The held chunk holds the page's load event up too.
   await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  // Asked for with the app's start, before anyone has tapped "Login".
+  await expect.poll(() => chunk.held()).toBe(1);
   await page.getByPlaceholder('Username').fill(DEMO.email);
   await page.getByPlaceholder('Password').fill(DEMO.password);
   await visible(page, 'button', 'Login').click();
   await expect(page.getByPlaceholder('Username')).toHaveCount(0);
-  await expect.poll(() => chunk.held()).toBeGreaterThan(0);
 
   // What the reader sees, and what is at the screen's centre for a finger or a pointer.
   await expect

@@ -53,9 +53,21 @@ function WaitingForDrawerArea() {
   );
 }
 
-/** Starts fetching the chunk, so that logging in seldom waits for it. */
+declare global {
+  /** Metro's: loads the chunk that holds a module without running the module. */
+  function __prefetchImport(specifier: string): void;
+}
+
+/**
+ * Fetches the chunk at once, so that logging in seldom waits for it, and runs its modules once
+ * the page is idle: where the chunk comes fast, running them at once would hold the login form up.
+ */
 export function preloadDrawerArea(): void {
-  loadDrawerArea().catch(logFailure);
+  __prefetchImport('./DrawerArea');
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(() => {
+    loadDrawerArea().catch(logFailure);
+  });
 }
 
 const $waiting: ViewStyle = { flex: 1, backgroundColor: colors.darkAccent };
