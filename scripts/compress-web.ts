@@ -9,17 +9,15 @@ import zlib from 'node:zlib';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-// Text, and fonts (uncompressed tables); JPEG and PNG are compressed already.
+// Text, source maps and fonts (uncompressed tables); JPEG and PNG are compressed already.
 export const COMPRESSED_EXTENSIONS: ReadonlySet<string> = new Set([
   '.html',
   '.js',
+  '.map',
   '.css',
   '.json',
-  '.map',
   '.svg',
-  '.txt',
   '.ttf',
-  '.otf',
 ]);
 
 async function filesUnder(dir: string): Promise<string[]> {

@@ -72,6 +72,15 @@ const BUILD: Record<string, { bytes: Buffer; type: RegExp }> = {
     bytes: Buffer.from(JSON.stringify({ files: lines((i) => `asset-${i}`).split('\n') })),
     type: /^application\/json/,
   },
+  [`/_expo/static/js/web/index-${HASH}.js.map`]: {
+    bytes: Buffer.from(JSON.stringify({ version: 3, mappings: lines((i) => `AAAA,${i}`) })),
+    type: /^application\/json/,
+  },
+  [`/assets/card.${HASH}.ttf`]: {
+    // A font's tables repeat much of their structure.
+    bytes: Buffer.from(lines((i) => `glyf${String.fromCharCode(65 + (i % 26))}\u0000\u0001`)),
+    type: /^font\/ttf/,
+  },
   [`/assets/mark.${HASH}.svg`]: {
     bytes: Buffer.from(
       `<svg xmlns="http://www.w3.org/2000/svg">${lines((i) => `<circle r="${i}"/>`)}</svg>`,
