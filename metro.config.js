@@ -1,3 +1,6 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Expo sets NODE_ENV from the export's --dev flag before it loads this file. A release bundle
@@ -14,6 +17,14 @@ if (process.env.NODE_ENV === 'production') {
 }
 
 const config = getDefaultConfig(__dirname);
+
+// Expo's transformer, with the web build's small images inlined. Metro's cache knows nothing of
+// this file, so its content is part of the cache's version.
+const transformerPath = require.resolve('./scripts/metro/transformer.js');
+config.transformerPath = transformerPath;
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha1')
+  .update(readFileSync(transformerPath))
+  .digest('hex')}`;
 
 // Modules run when first used rather than all at start, so the login form is up sooner.
 config.transformer.getTransformOptions = async () => ({

@@ -48,9 +48,9 @@ async function main(): Promise<void> {
   say(`browser: ${chosen.path} (${chosen.source})`);
 
   say('building the blank Expo app for the web');
-  exportWeb(baselineDir, baselineDist, path.join(data, 'bench-metro-baseline'));
+  await exportWeb(baselineDir, baselineDist, path.join(data, 'bench-metro-baseline'));
   say(`building Vessa for the web against ${serviceUrl}`);
-  exportWeb(root, appDist, path.join(data, `bench-metro-${PORT}`), {
+  await exportWeb(root, appDist, path.join(data, `bench-metro-${PORT}`), {
     EXPO_PUBLIC_BASE_URL: serviceUrl,
   });
   const app = measureBundle(appDist);

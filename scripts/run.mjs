@@ -23,9 +23,9 @@ export function step(label, name, args, env = {}) {
 }
 
 /**
- * Builds the static web app into `outDir` against the service at `baseUrl`. Metro keeps its
- * cache in the temporary folder, or in `cacheDir` when given (builds running at the same time
- * must not share one: each clears it).
+ * Builds the static web app into `outDir` against the service at `baseUrl`, with a brotli and a
+ * gzip copy of each text file. Metro keeps its cache in the temporary folder, or in `cacheDir`
+ * when given (builds running at the same time must not share one: each clears it).
  */
 export function buildWeb(outDir, baseUrl, cacheDir) {
   // --clear: Metro's cache would otherwise keep a base URL inlined by an earlier build.
@@ -35,6 +35,7 @@ export function buildWeb(outDir, baseUrl, cacheDir) {
     EXPO_PUBLIC_BASE_URL: baseUrl,
     ...(cacheDir ? { TMPDIR: cacheDir } : {}),
   });
+  step('compressing the web build', 'tsx', ['scripts/compress-web.ts', outDir]);
 }
 
 /** Starts a long-running local binary; Ctrl-C stops it and this process with it. */

@@ -14,7 +14,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';
 import { AJV_OPTIONS, FIELD_LIMIT, FORM_LIMIT, formError } from './forms';
-import { helmetOptions, setWebBuildCacheHeaders } from './headers';
+import { helmetOptions, setWebBuildHeaders } from './headers';
 import { HttpError, pathOf } from './http';
 import { type AbuseLimits, clientAddress, DEFAULT_LIMITS } from './limits';
 import { registerAccountRoutes } from './routes/account';
@@ -245,7 +245,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     // Screens of the web app have no file extension; a missing asset stays a 404.
     if (isPage && !isApiPath(path) && !/\.[^/]*$/.test(path)) {
       if (existsSync(join(distDir, 'index.html'))) {
-        return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir);
+        return reply.sendFile('index.html', distDir);
       }
       return reply
         .code(path === '/' ? 200 : 404)
@@ -277,18 +277,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(staticFiles, {
     root: join(context.publicDir, 'images'),
     prefix: '/images/',
+    decorateReply: false,
     index: false,
     list: false,
     cacheControl: false,
     setHeaders: (res) => res.setHeader('Cache-Control', CACHE_FOR_A_DAY),
   });
+  // The web build's instance gives `reply.sendFile` to the not-found handler, so the page it
+  // sends for a screen's address goes out compressed and with the build's headers too.
   await app.register(staticFiles, {
     root: distDir,
     prefix: '/',
-    decorateReply: false,
     index: ['index.html'],
+    preCompressed: true,
     cacheControl: false,
-    setHeaders: setWebBuildCacheHeaders,
+    setHeaders: setWebBuildHeaders,
   });
 
   registerAccountRoutes(app, context);

@@ -36,14 +36,19 @@ export function helmetOptions(publicUrl: () => string): FastifyHelmetOptions {
 
 const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 const A_YEAR = 'public, max-age=31536000, immutable';
+// The brotli or gzip copy written beside a file at build time.
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 /**
- * Cache headers of the web build's files: the page is asked for again each time so a new build
- * shows at once; files whose names carry their content's hash never change and are kept.
+ * Headers of the web build's files. The page is asked for again each time so a new build shows
+ * at once; files whose names carry their content's hash never change and are kept. Each may be
+ * sent compressed or not, by what the browser accepts, so caches keep the two apart.
  */
-export function setWebBuildCacheHeaders(
+export function setWebBuildHeaders(
   res: { setHeader(name: string, value: string): unknown },
   filePath: string,
 ): void {
-  res.setHeader('Cache-Control', HASHED.test(filePath) ? A_YEAR : 'no-cache');
+  const servedFile = filePath.replace(COMPRESSED_COPY, '');
+  res.setHeader('Cache-Control', HASHED.test(servedFile) ? A_YEAR : 'no-cache');
+  res.setHeader('Vary', 'Accept-Encoding');
 }

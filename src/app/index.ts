@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { preloadDrawerArea } from '../navigation/DrawerStackScreen';
 import { holdSplash } from '../platform/splash';
 import App from './App';
 import { appIdentity } from './identity';
@@ -11,3 +12,6 @@ holdSplash();
 AppRegistry.registerComponent(appIdentity.name, () => App);
 // Expo's runtime (dev client, web) starts the component registered as "main".
 registerRootComponent(App);
+// The web fetches the drawer area's code while it draws the login form, so that a reader who logs
+// in at once seldom waits for it. Only now: Expo's runtime, which fetches chunks, has just loaded.
+preloadDrawerArea();

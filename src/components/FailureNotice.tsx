@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { hideSplash } from '../platform/splash';
 import { colors, fontSizes, spacing } from '../theme';
 import { AccentButton } from './AccentButton';
 
@@ -18,6 +20,8 @@ export interface FailureNoticeProps {
 
 /** A whole screen that says what went wrong and offers the ways on. */
 export function FailureNotice({ title, message, actions }: FailureNoticeProps) {
+  // A failure can come before the first screen has taken the splash away: the reader must see it.
+  useEffect(hideSplash, []);
   return (
     <View style={$screen}>
       <Text style={$title} accessibilityRole="header">

@@ -4,11 +4,11 @@ import {
   type NavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type Ref } from 'react';
+import type { Ref } from 'react';
 
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
-import DrawerStackScreen, { preloadDrawerArea } from './DrawerStackScreen';
+import DrawerStackScreen from './DrawerStackScreen';
 import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
 import type { RootStackParamList } from './types';
 
@@ -21,7 +21,6 @@ export interface RootNavigatorProps {
 
 /** The root stack: the two account screens and the drawer area. */
 export function RootNavigator({ ref }: RootNavigatorProps) {
-  useEffect(preloadDrawerArea, []);
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={ref} documentTitle={noDocumentTitle}>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { FailureNotice } from '../../components/FailureNotice';
@@ -32,6 +33,25 @@ describe('the root component', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
     expect(screen.getByText('root stack')).toBeOnTheScreen();
     expect(showings).toBe(before + 1);
+  });
+});
+
+describe('the splash screen', () => {
+  it('stays while the app shows, for its first screen to take away, but goes when a failure comes first', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const App = require('../App').default;
+    failing = false;
+    const shown = render(<App />);
+    expect(screen.getByText('root stack')).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    shown.unmount();
+
+    // Nothing else would take it away: the message must not stay hidden under it.
+    failing = true;
+    render(<App />);
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 });
 
