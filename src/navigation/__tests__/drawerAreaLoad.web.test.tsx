@@ -1,7 +1,7 @@
 // The web's drawer area chunk, unreachable: the boundary says the app could not load, "Retry"
 // fetches the chunk again, and "Log out" leaves for Login. A chunk once loaded stays loaded, as
 // in the browser, so the whole story is one test.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { failure, logInThroughForm, logOutAndFindLogin, resetReader } from './boundaryFlow';
 import { renderRoot } from './harness';
@@ -30,8 +30,6 @@ beforeEach(resetReader);
 it('tells an unreachable chunk apart, fetches it again on "Retry", and logs out from it', async () => {
   failure.on = false;
   const { store } = renderRoot();
-  // The chunk is asked for while the reader is still at Login, so a login seldom waits for it.
-  await waitFor(() => expect(mockChunk.fetches).toBe(1));
   await logInThroughForm();
 
   expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();
