@@ -2,24 +2,23 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import staticFiles from '@fastify/static';
 import type { TSchema } from 'typebox';
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
-import { existsSync } from 'node:fs';
 import type { AddressInfo, Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { deleteExpiredTokens } from './tokens';
-import type { ServiceContext } from './context';
+import { readersOnly, type ServiceContext } from './context';
 import { openDatabase } from './db';
 import { downloadLinks, downloadSecret } from './downloadLinks';
 import { AJV_OPTIONS, FIELD_LIMIT, FORM_LIMIT, formError } from './forms';
-import { helmetOptions, setWebBuildHeaders } from './headers';
+import { helmetOptions } from './headers';
 import { HttpError, pathOf } from './http';
 import { type AbuseLimits, clientAddress, DEFAULT_LIMITS } from './limits';
-import { registerAccountRoutes } from './routes/account';
-import { registerContentRoutes } from './routes/content';
-import { registerDownloadRoutes } from './routes/downloads';
+import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
+import { downloadRoutes } from './routes/downloads';
+import { fileRoutes } from './routes/files';
 
 export interface ServerOptions {
   /** SQLite file, created with its folder if missing; `:memory:` for a throwaway database. */
@@ -78,19 +77,12 @@ const TOO_MANY_CONNECTIONS =
   TOO_MANY_BODY;
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
-const CACHE_FOR_A_DAY = 'public, max-age=86400';
-
-export const NOT_BUILT_PAGE =
-  'Vessa: the service is running, but the web app has not been built yet.\n' +
-  'Run `npm run build:web` (or start everything with `npm start`), then reload this page.\n';
 
 interface FastifyValidationFailure {
   statusCode?: number;
   validation?: FastifySchemaValidationError[];
   validationContext?: string;
 }
-
-const isApiPath = (path: string) => /^\/(api|images|downloads)(\/|$)/.test(path);
 
 /**
  * The public address as given in a setting: an http or https origin, perhaps with a path, without
@@ -239,22 +231,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(500).send({ error: 'Something went wrong.' });
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request.url);
-    const isPage = request.method === 'GET' || request.method === 'HEAD';
-    // Screens of the web app have no file extension; a missing asset stays a 404.
-    if (isPage && !isApiPath(path) && !/\.[^/]*$/.test(path)) {
-      if (existsSync(join(distDir, 'index.html'))) {
-        return reply.sendFile('index.html', distDir);
-      }
-      return reply
-        .code(path === '/' ? 200 : 404)
-        .type('text/plain; charset=utf-8')
-        .send(NOT_BUILT_PAGE);
-    }
-    return reply.code(404).send({ error: 'Not found.' });
-  });
-
   await app.register(helmet, helmetOptions(publicUrl));
   await app.register(cors, {
     origin: '*',
@@ -274,28 +250,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
 
-  await app.register(staticFiles, {
-    root: join(context.publicDir, 'images'),
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    cacheControl: false,
-    setHeaders: (res) => res.setHeader('Cache-Control', CACHE_FOR_A_DAY),
-  });
-  // The web build's instance gives `reply.sendFile` to the not-found handler, so the page it
-  // sends for a screen's address goes out compressed and with the build's headers too.
-  await app.register(staticFiles, {
-    root: distDir,
-    prefix: '/',
-    index: ['index.html'],
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: setWebBuildHeaders,
-  });
-
-  registerAccountRoutes(app, context);
-  registerContentRoutes(app, context);
-  registerDownloadRoutes(app, context);
+  await app.register(fileRoutes, { imagesDir: join(context.publicDir, 'images'), distDir });
+  await app.register(accountRoutes, { context });
+  // Open, though paid: a download link carries its own signature.
+  await app.register(downloadRoutes, { context });
+  // Every other route is a reader's: register it in here, and the token is checked for it.
+  await app.register(readersOnly(contentRoutes), { context });
   return app;
 }

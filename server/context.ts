@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, readerForToken } from './tokens';
 import type { Db } from './db';
@@ -19,15 +19,20 @@ export interface ServiceContext {
   limits: AbuseLimits;
 }
 
+/** What each group of routes is registered with. */
+export interface RouteOptions {
+  context: ServiceContext;
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The reader the bearer token belongs to; set on protected routes only. */
+    /** The reader the bearer token belongs to; set in the readers' scope only. */
     readerId: number;
   }
 }
 
 /** An onRequest hook: runs before the body is read, so a bad token costs no parsing. */
-export function requireReader(context: ServiceContext) {
+function requireReader(context: ServiceContext) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const token = bearerToken(request.headers.authorization);
     const readerId =
@@ -37,5 +42,19 @@ export function requireReader(context: ServiceContext) {
       throw new HttpError(401, 'Unauthenticated.');
     }
     request.readerId = readerId;
+  };
+}
+
+/**
+ * The readers' scope: every route that the groups given register answers 401 to a request
+ * without a live token. A route is protected by being registered here, not by a check of its own
+ * that could be forgotten.
+ */
+export function readersOnly(
+  ...groups: FastifyPluginAsync<RouteOptions>[]
+): FastifyPluginAsync<RouteOptions> {
+  return async (scope, { context }) => {
+    scope.addHook('onRequest', requireReader(context));
+    for (const group of groups) await scope.register(group, { context });
   };
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
-import { NOT_BUILT_PAGE } from '../app';
+import { NOT_BUILT_PAGE } from '../routes/files';
 import {
   bearer,
   DEMO_PASSWORD,

@@ -1,15 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { decoyPasswordHash, hashPassword, verifyPassword } from '../passwords';
 import { issueToken } from '../tokens';
-import type { ServiceContext } from '../context';
+import type { RouteOptions } from '../context';
 import { formBody, LoginForm, normaliseEmail, SignUpForm } from '../forms';
 import { HttpError, invalidForm } from '../http';
 import { loginLimits, signUpLimit } from '../limits';
 
-export function registerAccountRoutes(app: FastifyInstance, context: ServiceContext): void {
+/** Logging in and signing up: open to anyone, and bounded by the limits on guessing. */
+export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const { db } = context;
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
   const logins = loginLimits(db, context.limits, context.now);
@@ -81,4 +82,4 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServiceCont
       return { data: { token, userid: readerId, name } };
     },
   );
-}
+};

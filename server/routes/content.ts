@@ -1,7 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { requireReader, type ServiceContext } from '../context';
+import type { RouteOptions } from '../context';
 import { formBody, SubscribeForm, UserDetailForm } from '../forms';
 import { HttpError, notFound, parseId } from '../http';
 import { LEVELS, type Level } from '../seed';
@@ -30,10 +30,13 @@ function checkUserId(userId: string, request: FastifyRequest): void {
     throw new HttpError(403, 'This is not your account.');
 }
 
-export function registerContentRoutes(app: FastifyInstance, context: ServiceContext): void {
+/**
+ * What a reader reaches once logged in: their magazines, the pose packages, subscribing, and the
+ * deals. Registered in the readers' scope, which has checked the token before any of these runs.
+ */
+export const contentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const { db, publicUrl, downloadLinks } = context;
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  const onRequest = requireReader(context);
   const isSubscribed = db.prepare(
     'SELECT 1 FROM subscriptions WHERE reader_id = ? AND magazine_id = ?',
   );
@@ -68,7 +71,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
 
   typed.post(
     '/api/userDetail',
-    { onRequest, preValidation: formBody, schema: { body: UserDetailForm } },
+    { preValidation: formBody, schema: { body: UserDetailForm } },
     async (request) => {
       checkUserId(request.body.user_id, request);
       const params = { reader: request.readerId };
@@ -83,7 +86,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
     },
   );
 
-  app.get<{ Params: { id: string } }>('/api/packages/show/:id', { onRequest }, async (request) => {
+  app.get<{ Params: { id: string } }>('/api/packages/show/:id', async (request) => {
     const id = parseId(request.params.id);
     if (id === undefined || !db.prepare('SELECT 1 FROM magazines WHERE id = ?').get(id))
       throw notFound();
@@ -112,7 +115,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
 
   typed.post(
     '/api/subscribeMagazine',
-    { onRequest, preValidation: formBody, schema: { body: SubscribeForm } },
+    { preValidation: formBody, schema: { body: SubscribeForm } },
     async (request) => {
       checkUserId(request.body.user_id, request);
       const bookId = parseId(request.body.book_id.trim());
@@ -125,7 +128,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
     },
   );
 
-  app.get('/api/offers', { onRequest }, async () => {
+  app.get('/api/offers', async () => {
     const origin = publicUrl();
     const rows = db.prepare('SELECT id, name, photo FROM deals ORDER BY id').all() as {
       id: number;
@@ -135,7 +138,7 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
     return rows.map((row) => ({ id: row.id, name: row.name, photo: origin + row.photo }));
   });
 
-  app.get<{ Params: { id: string } }>('/api/offers/show/:id', { onRequest }, async (request) => {
+  app.get<{ Params: { id: string } }>('/api/offers/show/:id', async (request) => {
     const id = parseId(request.params.id);
     const deal =
       id === undefined
@@ -165,4 +168,4 @@ export function registerContentRoutes(app: FastifyInstance, context: ServiceCont
       ],
     };
   });
-}
+};

@@ -1,16 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { ServiceContext } from '../context';
+import type { RouteOptions } from '../context';
 import { HttpError, notFound, parseId } from '../http';
 import { pdfFromJpegs } from '../pdf';
 
 /**
  * An issue's download: a PDF of its cover and preview pages, built on first request. Only a
- * link handed to a subscriber opens it (see downloadLinks.ts).
+ * link handed to a subscriber opens it (see downloadLinks.ts): the link's signature stands in for
+ * a token, so the route is open.
  */
-export function registerDownloadRoutes(app: FastifyInstance, context: ServiceContext): void {
+export const downloadRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const built = new Map<number, Buffer>();
 
   app.get<{ Params: { file: string } }>('/downloads/:file', async (request, reply) => {
@@ -41,4 +42,4 @@ export function registerDownloadRoutes(app: FastifyInstance, context: ServiceCon
       .header('Content-Disposition', `inline; filename="vessa-${id}.pdf"`)
       .send(pdf);
   });
-}
+};

@@ -4,15 +4,9 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
+import type { AlertButton } from './alertButton';
 
-export interface AlertButton {
-  /** The button's label. */
-  text: string;
-  /** A cancel-style button is set apart from the others. */
-  style?: 'default' | 'cancel' | 'destructive';
-  /** Runs after the alert has closed. */
-  onPress?: () => void;
-}
+export type { AlertButton };
 
 interface OpenAlert {
   key: number;

@@ -1,30 +1,7 @@
 import { useEffect, type DependencyList } from 'react';
 
-import type { SliceFields } from '../store/bind';
-import {
-  initialDashboard,
-  initialDeals,
-  initialLoader,
-  initialLogin,
-  initialNav,
-  initialSignup,
-} from '../store/reducers';
-import type { AppState, SliceName } from '../store/state';
-
-// Every slice's initial record names all of its fields, so these are the fields a screen binds.
-const initialSlices: AppState = {
-  login: initialLogin,
-  signup: initialSignup,
-  loader: initialLoader,
-  nav: initialNav,
-  dashboard: initialDashboard,
-  deals: initialDeals,
-};
-
-/** The names of the fields that binding `slices` merges into a screen's props, in order. */
-export function boundFieldNames(slices: readonly SliceName[]): string[] {
-  return slices.flatMap((slice) => Object.keys(initialSlices[slice]));
-}
+import { boundFieldNames, type SliceFields } from '../store/bind';
+import type { SliceName } from '../store/state';
 
 /**
  * Runs a screen's update step after its first showing and after every showing in which one of

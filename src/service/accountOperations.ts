@@ -6,14 +6,14 @@ import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation, Dispatch } from '../store/types';
 import { parseLogin, parseSignup } from './answerParser';
 import { registerUserUrl, requestLogin, requestRegisterUser } from './api';
+import { statusMessage, UNAUTHORIZED } from './http';
 import { settle } from './settle';
 import { writeAuthToken } from './tokenStore';
 import { removeUserId, writeUserId } from './userIdStore';
 
 const t = AppConfig.red_type;
 
-const WRONG_CREDENTIALS = 'Request failed with status code 401';
-const ALREADY_REGISTERED = 'Request failed with status code 409';
+const ALREADY_REGISTERED = statusMessage(409);
 
 const loginRefused: ErrorNotice = {
   title: 'Failed',
@@ -59,7 +59,7 @@ async function logIn(dispatch: Dispatch, username: string, password: string): Pr
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    const notice = messageOf(error) === WRONG_CREDENTIALS ? loginRefused : connectionIssue;
+    const notice = messageOf(error) === UNAUTHORIZED ? loginRefused : connectionIssue;
     dispatch({ type: t.set_error, payload: notice });
   }
 }

@@ -11,14 +11,13 @@ import {
   requestSubscribeMagazine,
   requestUserDetail,
 } from './api';
+import { UNAUTHORIZED } from './http';
 import type { DealBook, RecordId } from './records';
 import { settle } from './settle';
 import { readAuthToken, removeAuthToken } from './tokenStore';
 import { readUserId } from './userIdStore';
 
 const t = AppConfig.red_type;
-
-const TOKEN_REFUSED = 'Request failed with status code 401';
 
 const sessionExpired: ErrorNotice = { title: 'Session expired', message: 'Kindly login again.' };
 
@@ -56,7 +55,7 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    if (messageOf(error) === TOKEN_REFUSED) {
+    if (messageOf(error) === UNAUTHORIZED) {
       try {
         await removeAuthToken();
       } catch (removal) {
@@ -68,30 +67,35 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
   }
 }
 
+/**
+ * The steps of an operation that reports through callbacks, its call of `onSuccess` the last of
+ * them: a failure in any step, one that `onSuccess` raises included, is logged and ends in
+ * `onFailure`.
+ */
+async function inFailureScope(onFailure: () => void, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    logFailure(error);
+    onFailure();
+  }
+}
+
 export function getPoses(
   id: RecordId,
   onSuccess: () => void,
   onFailure: () => void,
 ): AsyncOperation {
-  return (dispatch) => settle(loadPoses(dispatch, id, onSuccess, onFailure));
-}
-
-async function loadPoses(
-  dispatch: Dispatch,
-  id: RecordId,
-  onSuccess: () => void,
-  onFailure: () => void,
-): Promise<void> {
-  try {
-    // The poses of a magazine shown earlier go first.
-    dispatch({ type: t.set_poses, payload: undefined });
-    const answer = await requestPackage(await bearerToken(), id);
-    dispatch({ type: t.set_poses, payload: parsePoses(answer.body) });
-    onSuccess();
-  } catch (error) {
-    logFailure(error);
-    onFailure();
-  }
+  return (dispatch) =>
+    settle(
+      inFailureScope(onFailure, async () => {
+        // The poses of a magazine shown earlier go first.
+        dispatch({ type: t.set_poses, payload: undefined });
+        const answer = await requestPackage(await bearerToken(), id);
+        dispatch({ type: t.set_poses, payload: parsePoses(answer.body) });
+        onSuccess();
+      }),
+    );
 }
 
 export function clearDashboard(): Action {
@@ -103,46 +107,29 @@ export function subscribeMagazine(
   onSuccess: () => void,
   onFailure: () => void,
 ): AsyncOperation {
-  return () => settle(subscribe(bookId, onSuccess, onFailure));
-}
-
-// The reads share the request's failure path, so a caller's overlay always comes down.
-async function subscribe(
-  bookId: RecordId,
-  onSuccess: () => void,
-  onFailure: () => void,
-): Promise<void> {
-  try {
-    const userId = await storedUserId();
-    const token = await bearerToken();
-    await requestSubscribeMagazine(token, bookId, userId);
-    onSuccess();
-  } catch (error) {
-    logFailure(error);
-    onFailure();
-  }
+  return () =>
+    settle(
+      // The reads share the request's failure path, so a caller's overlay always comes down.
+      inFailureScope(onFailure, async () => {
+        const userId = await storedUserId();
+        const token = await bearerToken();
+        await requestSubscribeMagazine(token, bookId, userId);
+        onSuccess();
+      }),
+    );
 }
 
 export function getAllDeals(onSuccess: () => void, onFailure: () => void): AsyncOperation {
   return (dispatch) => {
     dispatch({ type: t.set_deals, payload: undefined });
-    return settle(loadDeals(dispatch, onSuccess, onFailure));
+    return settle(
+      inFailureScope(onFailure, async () => {
+        const answer = await requestOffers(await bearerToken());
+        dispatch({ type: t.set_deals, payload: parseDeals(answer.body) });
+        onSuccess();
+      }),
+    );
   };
-}
-
-async function loadDeals(
-  dispatch: Dispatch,
-  onSuccess: () => void,
-  onFailure: () => void,
-): Promise<void> {
-  try {
-    const answer = await requestOffers(await bearerToken());
-    dispatch({ type: t.set_deals, payload: parseDeals(answer.body) });
-    onSuccess();
-  } catch (error) {
-    logFailure(error);
-    onFailure();
-  }
 }
 
 export function getDealDetails(
@@ -150,19 +137,11 @@ export function getDealDetails(
   onSuccess: (books: DealBook[] | undefined) => void,
   onFailure: () => void,
 ): AsyncOperation {
-  return () => settle(loadDealBooks(id, onSuccess, onFailure));
-}
-
-async function loadDealBooks(
-  id: RecordId,
-  onSuccess: (books: DealBook[] | undefined) => void,
-  onFailure: () => void,
-): Promise<void> {
-  try {
-    const answer = await requestOfferDetails(await bearerToken(), id);
-    onSuccess(parseDealBooks(answer.body));
-  } catch (error) {
-    logFailure(error);
-    onFailure();
-  }
+  return () =>
+    settle(
+      inFailureScope(onFailure, async () => {
+        const answer = await requestOfferDetails(await bearerToken(), id);
+        onSuccess(parseDealBooks(answer.body));
+      }),
+    );
 }

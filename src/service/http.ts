@@ -33,9 +33,17 @@ export interface HttpAnswer {
 const NOT_JSON = 'Answer body is not JSON';
 const UNBUILDABLE = 'Request could not be built';
 
-/** The failure of a final answer outside 200-299; callers tell statuses apart by this text. */
+/** The message of the failure of a final answer outside 200-299; callers tell statuses apart by it. */
+export function statusMessage(status: number): string {
+  return `Request failed with status code ${status}`;
+}
+
+/** A 401's message: the service refused the token, or the credentials of a login. */
+export const UNAUTHORIZED = statusMessage(401);
+
+/** The failure of a final answer outside 200-299. */
 export function statusFailure(status: number): Error {
-  return new Error(`Request failed with status code ${status}`);
+  return new Error(statusMessage(status));
 }
 
 /** Sends one request; resolves with a 2xx answer and rejects with an Error for anything else. */

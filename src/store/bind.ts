@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { connect } from 'react-redux';
 
 import { operations, type BoundOperations, type Operations } from './operations';
+import { initialState } from './reducers';
 import type { AppState, SliceName } from './state';
 
 type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (
@@ -20,6 +21,11 @@ export type BoundProps<S extends readonly SliceName[]> = SliceFields<S> & BoundO
 
 /** The props that the parent of a bound component gives it. */
 type OwnProps<P, S extends readonly SliceName[]> = Omit<P, keyof BoundProps<S>>;
+
+/** The names of the fields that binding `slices` merges into a component's props, in order. */
+export function boundFieldNames(slices: readonly SliceName[]): string[] {
+  return slices.flatMap((slice) => Object.keys(initialState[slice]));
+}
 
 /**
  * Binds a component to the store: the listed slices' fields merged flat in order, and every

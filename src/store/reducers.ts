@@ -2,15 +2,7 @@ import { combineReducers, type Reducer } from 'redux';
 
 import { AppConfig, type ActionType } from '../app/AppConfig';
 import type { Action, PayloadOf } from './actions';
-import type {
-  AppState,
-  DashboardState,
-  DealsState,
-  LoaderState,
-  LoginState,
-  NavState,
-  SignupState,
-} from './state';
+import type { AppState } from './state';
 
 const t = AppConfig.red_type;
 
@@ -34,57 +26,47 @@ function sliceReducer<S extends object>(initial: S, fields: FieldsOf<S>): Reduce
   };
 }
 
-export const initialLogin: LoginState = { username: '', password: '', loggedIn: false };
-export const initialSignup: SignupState = {
-  email: '',
-  username: '',
-  password: '',
-  confirmPassword: '',
+/** Every slice at its initial value; each record names all of its slice's fields. */
+export const initialState: AppState = {
+  login: { username: '', password: '', loggedIn: false },
+  signup: { email: '', username: '', password: '', confirmPassword: '' },
+  loader: { loader: false, error: undefined },
+  nav: { goToLoginScreen: undefined, openDrawer: undefined, closeDrawer: undefined },
+  dashboard: { userMagazines: undefined, subscribedMagazines: undefined, poses: undefined },
+  deals: { deals: undefined },
 };
-export const initialLoader: LoaderState = { loader: false, error: undefined };
-export const initialNav: NavState = {
-  goToLoginScreen: undefined,
-  openDrawer: undefined,
-  closeDrawer: undefined,
-};
-export const initialDashboard: DashboardState = {
-  userMagazines: undefined,
-  subscribedMagazines: undefined,
-  poses: undefined,
-};
-export const initialDeals: DealsState = { deals: undefined };
 
-export const login = sliceReducer(initialLogin, {
+export const login = sliceReducer(initialState.login, {
   [t.set_username_login]: 'username',
   [t.set_password_login]: 'password',
   [t.set_login_state]: 'loggedIn',
 });
 
-export const signup = sliceReducer(initialSignup, {
+export const signup = sliceReducer(initialState.signup, {
   [t.set_username_signup]: 'username',
   [t.set_password_signup]: 'password',
   [t.set_email_signup]: 'email',
   [t.set_confirm_pass_signup]: 'confirmPassword',
 });
 
-export const loader = sliceReducer(initialLoader, {
+export const loader = sliceReducer(initialState.loader, {
   [t.set_loader_visibility]: 'loader',
   [t.set_error]: 'error',
 });
 
-export const nav = sliceReducer(initialNav, {
+export const nav = sliceReducer(initialState.nav, {
   [t.set_go_to_login_screen]: 'goToLoginScreen',
   [t.set_open_drawer]: 'openDrawer',
   [t.set_close_drawer]: 'closeDrawer',
 });
 
-export const dashboard = sliceReducer(initialDashboard, {
+export const dashboard = sliceReducer(initialState.dashboard, {
   [t.set_user_magazines]: 'userMagazines',
   [t.set_user_subscribed_magazines]: 'subscribedMagazines',
   [t.set_poses]: 'poses',
 });
 
-export const deals = sliceReducer(initialDeals, {
+export const deals = sliceReducer(initialState.deals, {
   [t.set_deals]: 'deals',
 });
 

@@ -106,4 +106,26 @@ describe('Pager', () => {
       expect(onPageSelected).not.toHaveBeenCalled();
     });
   });
+
+  // The magazine pagers give no `onPageSelected`: a swipe on them must settle quietly.
+  describe('with no page listener', () => {
+    it('settles after a swipe without failing, its pages still shown', () => {
+      render(
+        <Pager
+          testID="pager"
+          data={['one', 'two']}
+          pageKey={(item) => item}
+          renderPage={(item) => <Text>{item}</Text>}
+        />,
+      );
+      fireEvent(screen.getByTestId('pager'), 'momentumScrollEnd', {
+        nativeEvent: {
+          contentOffset: { x: PAGE_WIDTH, y: 0 },
+          layoutMeasurement: { width: PAGE_WIDTH, height: 500 },
+          contentSize: { width: PAGE_WIDTH * 2, height: 500 },
+        },
+      });
+      expect(screen.getByText('two')).toBeOnTheScreen();
+    });
+  });
 });

@@ -12,12 +12,12 @@ function load(width: number, height: number) {
   });
 }
 
+/** Sets the window as React Native reports it, not a stand-in for `Dimensions.get`. */
+const setWindow = (window: { width: number; height: number; scale: number; fontScale: number }) =>
+  Dimensions.set({ window, screen: window });
+
 describe('PreviewImage', () => {
-  beforeEach(() => {
-    jest
-      .spyOn(Dimensions, 'get')
-      .mockReturnValue({ width: 400, height: 800, scale: 1, fontScale: 1 });
-  });
+  beforeEach(() => setWindow({ width: 400, height: 800, scale: 1, fontScale: 1 }));
 
   it('stays 1 high until its image loads', () => {
     render(<PreviewImage uri="http://p/1.jpg" />);
@@ -39,5 +39,26 @@ describe('PreviewImage', () => {
     render(<PreviewImage uri="http://p/1.jpg" />);
     load(0, 0);
     expect(heightOf()).toBe(1);
+  });
+
+  // The page must take its width from the window the reader sees.
+  describe('sizes', () => {
+    beforeEach(() => setWindow({ width: 360, height: 780, scale: 2, fontScale: 1 }));
+
+    it('is as high as a window-wide copy of the page', () => {
+      render(<PreviewImage uri="http://p/1.jpg" />);
+      load(720, 1080);
+      expect(heightOf()).toBe(540);
+    });
+
+    // A page whose load reports a zero side would otherwise get no height or an endless one.
+    it.each([
+      ['no width', 0, 900],
+      ['no height', 600, 0],
+    ])('keeps its small height when the load reports %s', (_what, width, height) => {
+      render(<PreviewImage uri="http://p/1.jpg" />);
+      load(width, height);
+      expect(heightOf()).toBe(1);
+    });
   });
 });

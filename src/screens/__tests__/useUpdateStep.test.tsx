@@ -7,7 +7,7 @@ import { bind, type BoundProps } from '../../store/bind';
 import { rootReducer } from '../../store/reducers';
 import type { SliceName } from '../../store/state';
 import { createAppStore } from '../../store/store';
-import { boundFieldNames, useUpdateStep } from '../useUpdateStep';
+import { useUpdateStep } from '../useUpdateStep';
 
 const actionTypes = Object.keys(AppConfig.red_type) as ActionType[];
 const sliceNames = Object.keys(rootReducer(undefined, { type: 'set_deals' })) as SliceName[];
@@ -23,17 +23,6 @@ function sliceOf(type: ActionType): SliceName {
   expect(changed).toHaveLength(1);
   return changed[0];
 }
-
-describe('the bound field names', () => {
-  it.each(actionTypes)('name the field that %s sets', (type) => {
-    const slice = sliceOf(type);
-    const state = rootReducer(undefined, anyPayload(type, 'set'));
-    const field = Object.keys(state[slice]).find(
-      (name) => (state[slice] as Record<string, unknown>)[name] === 'set',
-    );
-    expect(boundFieldNames([slice])).toContain(field);
-  });
-});
 
 /** A screen bound to `slices` that counts its update steps and the showings that ran one. */
 function countingScreen<const S extends readonly SliceName[]>(slices: S) {

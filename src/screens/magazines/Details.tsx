@@ -13,15 +13,14 @@ import { AppHeader } from '../../components/AppHeader';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { Picture } from '../../components/Picture';
 import type { MagazineScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
-import { logRecord } from '../../platform/log';
 import { openLink } from '../../platform/openLink';
 import { useSafeRoom } from '../../platform/systemBars';
-import type { Magazine } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
 import { colors, fontSizes, spacing } from '../../theme';
 import { EditorLetter } from './EditorLetter';
-import { findMagazine, hasPreview, offersReaderActions, priceLine } from './magazineLookup';
+import { hasPreview, offersReaderActions, priceLine } from './magazineLookup';
+import { useShownMagazine } from './useShownMagazine';
+import { useSubscription } from './useSubscription';
 
 const slices = ['loader', 'dashboard'] as const;
 
@@ -29,36 +28,16 @@ type Props = MagazineScreenProps<'Details'> & BoundProps<typeof slices>;
 
 /** One magazine: cover, name, price, what the reader may do with it, and the editor's letter. */
 function Details(props: Props) {
-  const {
-    navigation,
-    route,
-    userMagazines,
-    subscribedMagazines,
-    subscribeMagazine,
-    fetchUserData,
-    loader: refreshRunning,
-  } = props;
+  const { navigation, route, userMagazines, subscribedMagazines } = props;
   const { mag_id, find_ref } = route.params;
-  // The screen's own overlay, for the subscription request.
-  const [loader, setLoader] = useState(false);
-  // After a subscription the overlay stays until the refreshed lists are in, so that the old
-  // "Subcribe" never shows again in between.
-  const [awaitingRefresh, setAwaitingRefresh] = useState(false);
-  if (awaitingRefresh && !refreshRunning) setAwaitingRefresh(false);
+  const magazine = useShownMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
+  const { busy, subscribeHandler } = useSubscription(props);
   // What the name with the price, and the buttons, need at the text size in use: their shares of
   // the upper block grow to that rather than let them run into the header, each other or the
   // letter.
   const [titleNeed, setTitleNeed] = useState(0);
   const [buttonsNeed, setButtonsNeed] = useState(0);
   const { bottom } = useSafeRoom();
-
-  const found = findMagazine({ userMagazines, subscribedMagazines }, mag_id, find_ref);
-  logRecord(found ?? `No magazine ${String(mag_id)} in ${find_ref}`);
-
-  // While a list refreshes, or after the magazine left it, the record last found stays on screen.
-  const [lastFound, setLastFound] = useState(found);
-  if (found !== undefined && found !== lastFound) setLastFound(found);
-  const magazine = found ?? lastFound;
 
   if (magazine === undefined) {
     return (
@@ -68,38 +47,10 @@ function Details(props: Props) {
     );
   }
 
-  const subscribeHandler = (price: Magazine['price']) => {
-    showAlert(magazine.name, priceLine(price), [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'Subscribe',
-        onPress: () => {
-          setLoader(true);
-          subscribeMagazine(
-            magazine.id,
-            () => {
-              // The fetch turns the store's flag on at once, before this screen shows again.
-              setAwaitingRefresh(true);
-              fetchUserData();
-              setLoader(false);
-            },
-            () => {
-              setLoader(false);
-              showAlert(
-                'Subscription failed',
-                'The subscription did not go through. Please try again.',
-              );
-            },
-          );
-        },
-      },
-    ]);
-  };
-
   const preview = hasPreview(magazine) ? magazine.poses : undefined;
 
   return (
-    <LoadingScreen loading={loader || awaitingRefresh} style={$screen}>
+    <LoadingScreen loading={busy} style={$screen}>
       <AppHeader {...props} left back>
         {magazine.name}
       </AppHeader>
@@ -151,7 +102,7 @@ function Details(props: Props) {
                 <AccentButton
                   label="Subcribe"
                   style={$button}
-                  onPress={() => subscribeHandler(magazine.price)}
+                  onPress={() => subscribeHandler(magazine)}
                 />
               )}
             </View>

@@ -11,8 +11,19 @@ import {
   setCredentialSignup,
   setLoginState,
 } from '../accountOperations';
-import { send, type HttpAnswer } from '../http';
-import { ok, refused, resetStorage, run, seedStorage, storedToken, storedUserId } from './harness';
+import { send } from '../http';
+import {
+  answers,
+  fails,
+  ok,
+  refused,
+  type Reply,
+  resetStorage,
+  run,
+  seedStorage,
+  storedToken,
+  storedUserId,
+} from './harness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
 jest.mock('../../platform/alert');
@@ -45,16 +56,6 @@ const emailTaken = {
   },
 };
 
-/** What the stand-in does with the one request: answer it or fail it. */
-type Reply = () => void;
-const answers =
-  (answer: HttpAnswer): Reply =>
-  () =>
-    void sendMock.mockResolvedValueOnce(answer);
-const fails =
-  (error: Error): Reply =>
-  () =>
-    void sendMock.mockRejectedValueOnce(error);
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 
 describe('action operations', () => {

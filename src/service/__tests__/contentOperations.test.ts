@@ -10,8 +10,19 @@ import {
   getPoses,
   subscribeMagazine,
 } from '../contentOperations';
-import { send, type HttpAnswer } from '../http';
-import { ok, refused, resetStorage, run, seedStorage, storedToken, storedUserId } from './harness';
+import { send } from '../http';
+import {
+  answers,
+  fails,
+  ok,
+  refused,
+  type Reply,
+  resetStorage,
+  run,
+  seedStorage,
+  storedToken,
+  storedUserId,
+} from './harness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
 
@@ -28,15 +39,6 @@ beforeEach(async () => {
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 const sent = () => sendMock.mock.calls.map(([request]) => request);
 
-type Reply = () => void;
-const answers =
-  (answer: HttpAnswer): Reply =>
-  () =>
-    void sendMock.mockResolvedValueOnce(answer);
-const fails =
-  (error: Error): Reply =>
-  () =>
-    void sendMock.mockRejectedValueOnce(error);
 const tokenReadFails: Reply = () =>
   void jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('Keystore locked'));
 const userIdReadFails: Reply = () =>

@@ -1,10 +1,11 @@
-// Shared by the operation tests: a recording dispatch, storage seeding and answer shapes.
+// Shared by the operation tests: a recording dispatch, storage seeding, answer shapes, and what
+// the stand-in HTTP layer does with the next request.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { Action } from '../../store/actions';
 import type { AsyncOperation, Dispatch } from '../../store/types';
-import { statusFailure, type HttpAnswer } from '../http';
+import { send, statusFailure, type HttpAnswer } from '../http';
 
 /** One timeline of what an operation did: dispatched types, callbacks, storage completions. */
 export interface Run {
@@ -28,6 +29,20 @@ export async function run(operation: AsyncOperation, events: string[] = []): Pro
 
 export const ok = (body: unknown, status = 200): HttpAnswer => ({ status, body });
 export const refused = (status: number) => statusFailure(status);
+
+/**
+ * What the stand-in does with the next request: answer it or fail it. For tests that put a
+ * `jest.fn()` in place of `send`.
+ */
+export type Reply = () => void;
+export const answers =
+  (answer: HttpAnswer): Reply =>
+  () =>
+    void jest.mocked(send).mockResolvedValueOnce(answer);
+export const fails =
+  (error: Error): Reply =>
+  () =>
+    void jest.mocked(send).mockRejectedValueOnce(error);
 
 export async function resetStorage(): Promise<void> {
   await SecureStore.deleteItemAsync('auth_token');

@@ -2,10 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { AppConfig, type ActionType } from '../../app/AppConfig';
 import { send } from '../../service/http';
 import type { Action } from '../actions';
-import { bind } from '../bind';
+import { bind, boundFieldNames } from '../bind';
 import { operations } from '../operations';
+import { rootReducer } from '../reducers';
 import type { SliceName } from '../state';
 import { createAppStore } from '../store';
 
@@ -163,5 +165,24 @@ describe('bind', () => {
     expect(flags[0]).toBe(true);
     expect(last().userMagazines).toBe(latest);
     expect(last().loader).toBe(false);
+  });
+});
+
+describe('the bound field names', () => {
+  const actionTypes = Object.keys(AppConfig.red_type) as ActionType[];
+
+  it.each(actionTypes)('name the field that %s sets', (type) => {
+    const before = rootReducer(undefined, { type: 'set_deals', payload: undefined });
+    // Every type with a text payload: only which field takes it matters here.
+    const after = rootReducer(before, { type, payload: 'set' } as Action);
+    const changed = (Object.keys(after) as SliceName[]).filter(
+      (slice) => after[slice] !== before[slice],
+    );
+    expect(changed).toHaveLength(1);
+    const [slice] = changed;
+    const field = Object.keys(after[slice]).find(
+      (name) => (after[slice] as Record<string, unknown>)[name] === 'set',
+    );
+    expect(boundFieldNames([slice])).toContain(field);
   });
 });

@@ -5,11 +5,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { standInKeyboard, type KeyboardStandIn } from './accountHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  hideAsync: jest.fn(async () => undefined),
-  preventAutoHideAsync: jest.fn(async () => undefined),
-}));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// The splash screen is the shared manual mock beside node_modules.
+jest.mock('../../../platform/alert');
 jest.mock('../../../service/http', () => ({
   ...jest.requireActual('../../../service/http'),
   send: jest.fn(),

@@ -10,7 +10,7 @@ jest.mock('../../../service/contentOperations', () => ({
   fetchUserData: jest.fn(),
   subscribeMagazine: jest.fn(),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/alert');
 
 const offered = magazine(11, { name: 'Autumn', price: 4.5, isSubscribed: false });
 

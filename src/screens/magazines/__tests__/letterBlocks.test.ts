@@ -50,6 +50,11 @@ describe('parseEditorLetter', () => {
     expect(console.log).not.toHaveBeenCalled();
   });
 
+  it('skips entries of the letter list that are not blocks, and shows the rest', () => {
+    const text = JSON.stringify({ letter: [null, 'heading', ['x'], 7, { heading: 'Spring' }] });
+    expect(parseEditorLetter(text)).toEqual([{ kind: 'heading', text: 'Spring' }]);
+  });
+
   it.each([
     ['not JSON', '{letter:'],
     ['an absent document', undefined],

@@ -37,6 +37,11 @@ describe('offersReaderActions', () => {
   ])('isSubscribed %p from %s → %p', (isSubscribed, findRef, expected) => {
     expect(offersReaderActions(magazine(1, { isSubscribed }), findRef)).toBe(expected);
   });
+
+  // A service that sends `null` for "not subscribed" must not hand the reader an issue's actions.
+  it('a null isSubscribed from the latest issues is not a subscription', () => {
+    expect(offersReaderActions(magazine(1, { isSubscribed: null }), 'latestIssues')).toBe(false);
+  });
 });
 
 it.each([
