@@ -3,7 +3,6 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -13,7 +12,8 @@ import { bind, type BoundProps } from '../store/bind';
 import DrawerMenu from './DrawerMenu';
 import { DealsStack, MagazineStack, OffersStack } from './drawerStacks';
 import { makeGoToLogin } from './goToLogin';
-import { DRAWER_WIDTH_SHARE, noDocumentTitle } from './navigatorOptions';
+import { DRAWER_WIDTH_SHARE } from './navigatorOptions';
+import { NavigatorContainer } from './NavigatorContainer';
 import type { DrawerParamList, RootScreenProps } from './types';
 import { usePublishedEachShowing } from './usePublishedEachShowing';
 
@@ -42,20 +42,18 @@ function DrawerArea(props: Props) {
   };
   return (
     <GestureHandlerRootView style={$area}>
-      <NavigationIndependentTree>
-        <NavigationContainer documentTitle={noDocumentTitle}>
-          <Drawer.Navigator
-            initialRouteName="DashboardStack"
-            drawerContent={renderDrawerMenu}
-            screenOptions={screenOptions}
-          >
-            <Drawer.Screen name="DashboardStack" component={MagazineStack} />
-            <Drawer.Screen name="DealsStack" component={DealsStack} />
-            <Drawer.Screen name="OffersStack" component={OffersStack} />
-            <Drawer.Screen name="Settings" component={Settings} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <NavigatorContainer area="drawer">
+        <Drawer.Navigator
+          initialRouteName="DashboardStack"
+          drawerContent={renderDrawerMenu}
+          screenOptions={screenOptions}
+        >
+          <Drawer.Screen name="DashboardStack" component={MagazineStack} />
+          <Drawer.Screen name="DealsStack" component={DealsStack} />
+          <Drawer.Screen name="OffersStack" component={OffersStack} />
+          <Drawer.Screen name="Settings" component={Settings} />
+        </Drawer.Navigator>
+      </NavigatorContainer>
     </GestureHandlerRootView>
   );
 }

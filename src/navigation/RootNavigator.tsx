@@ -1,36 +1,34 @@
-import {
-  NavigationContainer,
-  NavigationIndependentTree,
-  type NavigationContainerRef,
-} from '@react-navigation/native';
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type Ref } from 'react';
 
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
 import DrawerStackScreen, { preloadDrawerArea } from './DrawerStackScreen';
-import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
+import { listenForBack } from './listenForBack';
+import { stackScreenOptions } from './navigatorOptions';
+import { NavigatorContainer } from './NavigatorContainer';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export interface RootNavigatorProps {
   /** The root stack's container, for whoever needs to read its routes. */
-  ref?: Ref<NavigationContainerRef<RootStackParamList>>;
+  ref?: Ref<NavigationContainerRef<ParamListBase> | null>;
 }
 
 /** The root stack: the two account screens and the drawer area. */
 export function RootNavigator({ ref }: RootNavigatorProps) {
   useEffect(preloadDrawerArea, []);
+  // After the root container's own Back listener, so that this one comes first.
+  useEffect(listenForBack, []);
   return (
-    <NavigationIndependentTree>
-      <NavigationContainer ref={ref} documentTitle={noDocumentTitle}>
-        <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="SignUp" component={SignUp} />
-          <Stack.Screen name="DrawerStack" component={DrawerStackScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
+    <NavigatorContainer area="root" ref={ref}>
+      <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="SignUp" component={SignUp} />
+        <Stack.Screen name="DrawerStack" component={DrawerStackScreen} />
+      </Stack.Navigator>
+    </NavigatorContainer>
   );
 }

@@ -32,7 +32,8 @@ function setOpenAlerts(next: readonly OpenAlert[]): void {
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` whenever an alert opens or closes. */
+export function subscribeAlerts(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -41,6 +42,11 @@ function subscribe(listener: () => void): () => void {
 
 function currentAlerts(): readonly OpenAlert[] {
   return openAlerts;
+}
+
+/** Whether an alert is open: while one is, nothing behind it can be reached. */
+export function alertsOpen(): boolean {
+  return openAlerts.length > 0;
 }
 
 /** Shows a modal alert; with no buttons it has one default button that only closes it. */
@@ -55,7 +61,7 @@ function closeAlert(key: number): void {
 
 /** Draws every open alert over the app; mount it once, after everything else. */
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, currentAlerts, currentAlerts);
+  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   return (
     <>
       {alerts.map((alert) => (

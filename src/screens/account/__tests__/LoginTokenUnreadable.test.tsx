@@ -9,7 +9,7 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
   preventAutoHideAsync: jest.fn(async () => undefined),
 }));
-jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../../../platform/alert');
 jest.mock('../../../service/http', () => ({
   ...jest.requireActual('../../../service/http'),
   send: jest.fn(),
