@@ -1,11 +1,14 @@
 import {
   createDrawerNavigator,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Inert } from '../components/Inert';
 import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
@@ -47,6 +50,7 @@ function DrawerArea(props: Props) {
           initialRouteName="DashboardStack"
           drawerContent={renderDrawerMenu}
           screenOptions={screenOptions}
+          screenLayout={Platform.OS === 'web' ? renderScene : undefined}
         >
           <Drawer.Screen name="DashboardStack" component={MagazineStack} />
           <Drawer.Screen name="DealsStack" component={DealsStack} />
@@ -60,6 +64,23 @@ function DrawerArea(props: Props) {
 
 function renderDrawerMenu(props: DrawerContentComponentProps) {
   return <DrawerMenu {...props} />;
+}
+
+function renderScene({ children }: { children: ReactNode }) {
+  return <DrawerScene>{children}</DrawerScene>;
+}
+
+/**
+ * An area's screens on the web: while the drawer is open over them, out of the keyboard's reach
+ * and unheard. On phones the drawer's overlay takes the touches and hides them from readers.
+ */
+function DrawerScene({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <Inert inert={open} style={$area}>
+      {children}
+    </Inert>
+  );
 }
 
 export default bind(slices)(DrawerArea);

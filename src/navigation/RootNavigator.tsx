@@ -1,7 +1,10 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type Ref } from 'react';
+import { useEffect, useSyncExternalStore, type Ref } from 'react';
+import type { ViewStyle } from 'react-native';
 
+import { Inert } from '../components/Inert';
+import { alertsOpen, subscribeAlerts } from '../platform/alert';
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
 import DrawerStackScreen, { preloadDrawerArea } from './DrawerStackScreen';
@@ -17,18 +20,26 @@ export interface RootNavigatorProps {
   ref?: Ref<NavigationContainerRef<ParamListBase> | null>;
 }
 
-/** The root stack: the two account screens and the drawer area. */
+/**
+ * The root stack: the two account screens and the drawer area. Behind an open alert all of it
+ * is shut off, for the keyboard and screen readers as for taps.
+ */
 export function RootNavigator({ ref }: RootNavigatorProps) {
   useEffect(preloadDrawerArea, []);
   // After the root container's own Back listener, so that this one comes first.
   useEffect(listenForBack, []);
+  const behindAlert = useSyncExternalStore(subscribeAlerts, alertsOpen, alertsOpen);
   return (
-    <NavigatorContainer area="root" ref={ref}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
-        <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="SignUp" component={SignUp} />
-        <Stack.Screen name="DrawerStack" component={DrawerStackScreen} />
-      </Stack.Navigator>
-    </NavigatorContainer>
+    <Inert inert={behindAlert} style={$app}>
+      <NavigatorContainer area="root" ref={ref}>
+        <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="SignUp" component={SignUp} />
+          <Stack.Screen name="DrawerStack" component={DrawerStackScreen} />
+        </Stack.Navigator>
+      </NavigatorContainer>
+    </Inert>
   );
 }
+
+const $app: ViewStyle = { flex: 1 };
