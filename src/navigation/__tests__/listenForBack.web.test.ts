@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/platform/__tests__/domEnvironment.js
  */
 // The browser's history as the web build keeps it, over a stand-in for the app: `depth` presses
 // of Back go back a step each, and the next one leaves.
@@ -88,6 +88,20 @@ it('takes entries away when the app goes back by its own buttons, pressing nothi
   await appMoves({ depth: 1 });
   expect(place()).toBe(1);
   expect(window.history.length).toBe(firstEntry + 1);
+});
+
+it('goes back only once for changes that come while it is going back', async () => {
+  await appMoves({ depth: 2 });
+  const go = jest.spyOn(window.history, 'go');
+  const back = arrival();
+  Object.assign(app, { depth: 0 });
+  tell();
+  await Promise.resolve();
+  tell();
+  await back;
+  expect(go).toHaveBeenCalledTimes(1);
+  expect(place()).toBe(0);
+  expect(app.presses).toBe(0);
 });
 
 it('while held, a Back changes nothing and its entry comes back', async () => {

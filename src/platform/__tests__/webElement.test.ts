@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./src/platform/__tests__/domEnvironment.js
  */
 import { holdFocus, setInert } from '../webElement';
 
@@ -138,11 +138,11 @@ describe('when a hold ends', () => {
     expect(focused()).toBe('behind');
   });
 
-  it('gives focus back when the region went away with it', async () => {
+  it('gives focus back when it has fallen to the page, as when the region went away with it', async () => {
     const { region, control } = page({ inside: ['one'] });
     control('behind').focus();
     const release = holdFocus(region);
-    region.remove();
+    control('one').blur();
     release();
     await flush();
     expect(focused()).toBe('behind');
@@ -178,6 +178,13 @@ describe('shutting a region off', () => {
 
     expect(setInert(region, false)).toBeNull();
     expect(region.hasAttribute('inert')).toBe(false);
+  });
+
+  it('leaves focus inside a region that opens again', () => {
+    const { region, control } = page({ inside: ['one'] });
+    control('one').focus();
+    expect(setInert(region, false)).toBeNull();
+    expect(focused()).toBe('one');
   });
 
   it('takes nothing when focus is elsewhere', () => {
