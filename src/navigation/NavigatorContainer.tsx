@@ -28,7 +28,9 @@ export function NavigatorContainer({ area, ref, children }: NavigatorContainerPr
   const container = useRef<Container>(null);
   useImperativeHandle<Container | null, Container | null>(ref, () => container.current, []);
   // After the container's own Back listener has been added: Android calls the newest first.
-  useEffect(() => registerContainer(area, () => container.current), [area]);
+  useEffect(() => {
+    registerContainer(area, () => container.current);
+  }, [area]);
   return (
     <NavigationIndependentTree>
       <NavigationContainer

@@ -3,6 +3,7 @@
 // each press reads what the reader sees and acts on that only.
 import {
   DrawerActions,
+  type DrawerNavigationState,
   type NavigationContainerRef,
   type NavigationState,
   type ParamListBase,
@@ -95,25 +96,16 @@ function afterStep(view: BackView, step: BackStep): BackView {
 
 type Container = NavigationContainerRef<ParamListBase>;
 
-interface Registration {
-  container: () => Container | null;
-}
-
-const registered = new Map<BackArea, Registration>();
+const registered = new Map<BackArea, () => Container | null>();
 const listeners = new Set<() => void>();
 
 /**
- * Makes a container known to Back until the returned function is called. A newer container of
- * the same area (a drawer area opened again before the old one has gone) takes its place.
+ * Makes a container known to Back. Once unmounted its ref reads null and it counts as absent;
+ * a newer container of the same area (the drawer area opened again) takes its place.
  */
-export function registerContainer(area: BackArea, container: () => Container | null): () => void {
-  const registration: Registration = { container };
-  registered.set(area, registration);
+export function registerContainer(area: BackArea, container: () => Container | null): void {
+  registered.set(area, container);
   backMayHaveChanged();
-  return () => {
-    if (registered.get(area) === registration) registered.delete(area);
-    backMayHaveChanged();
-  };
 }
 
 /** Tells those who follow Back that a container's routes may have changed. */
@@ -134,7 +126,7 @@ export function subscribeBack(listener: () => void): () => void {
 }
 
 function containerOf(area: BackArea): Container | null {
-  const container = registered.get(area)?.container() ?? null;
+  const container = registered.get(area)?.() ?? null;
   return container?.isReady() ? container : null;
 }
 
@@ -150,9 +142,10 @@ function isStackArea(route: string): route is StackArea {
   return (STACK_AREAS as readonly string[]).includes(route);
 }
 
+// The drawer router keeps an entry of its own in the area's history while the drawer is open.
 function drawerIsOpen(state: NavigationState): boolean {
-  const history = (state as { history?: readonly { type?: string }[] }).history;
-  return history?.some((entry) => entry.type === 'drawer') ?? false;
+  const { history } = state as DrawerNavigationState<ParamListBase>;
+  return history.some((entry) => entry.type === 'drawer');
 }
 
 /** What the reader sees now. */

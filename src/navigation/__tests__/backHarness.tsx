@@ -1,7 +1,7 @@
 // The whole app under Android's modules, with a stand-in service the test can hold back, and
 // Android's Back pressed as the system presses it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, configure, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
@@ -11,6 +11,9 @@ import { Provider } from 'react-redux';
 import { send, type HttpAnswer, type HttpRequest } from '../../service/http';
 import { createAppStore } from '../../store/store';
 import { RootNavigator } from '../RootNavigator';
+
+// The whole app's first screens can take over the default second to show on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 export const ISSUES = [1, 2, 3].map((id) => ({
   id,

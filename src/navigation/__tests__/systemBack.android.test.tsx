@@ -189,6 +189,42 @@ describe('Android Back while a loading overlay is up', () => {
     ],
   ];
 
+  it('does nothing over an open drawer either, which stays open', async () => {
+    const { exitApp, openDrawer, release } = await startApp({
+      token: 'stored',
+      hold: '/api/userDetail',
+    });
+    await waitFor(() => expect(shows.overlay()).toBe(true));
+    // The overlay covers the drawer button; a swipe from the edge still opens the drawer.
+    openDrawer();
+    expect(shows.drawer()).toBe(true);
+
+    await pressBack();
+    expect(shows.drawer()).toBe(true);
+    expect(exitApp).not.toHaveBeenCalled();
+    await release();
+  });
+
+  it('held by a screen the reader has left does not hold Back in the area shown', async () => {
+    const { exitApp, openDrawer, release } = await startApp({
+      token: 'stored',
+      hold: '/api/packages/show/1',
+    });
+    await openDetails();
+    tap('Packages');
+    await waitFor(() => expect(shows.overlay()).toBe(true));
+    openDrawer();
+    tap('☆  Deals');
+    await waitFor(() => expect(seen()).toEqual(['deals']));
+
+    // Back shows the magazine area as it was left: the poses, still loading.
+    expect(await back()).toEqual(['overlay']);
+    expect(await back()).toEqual(['overlay']);
+    expect(exitApp).not.toHaveBeenCalled();
+    await release();
+    await waitFor(() => expect(seen()).toEqual(['poses']));
+  });
+
   it.each(places)('on %s does nothing', async (_name, path, place, reach) => {
     const token = place === 'login' ? undefined : 'stored';
     const { exitApp, release } = await startApp({ token, hold: path });

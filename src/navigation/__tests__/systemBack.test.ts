@@ -25,6 +25,15 @@ describe('what one press of Back does', () => {
     ['goes from the sign-up form back to the login form', atRoot('Login', 'SignUp'), 'rootBack'],
     ['leaves while the drawer area has not started', atRoot('Login', 'DrawerStack'), 'leave'],
     [
+      'leaves at a login form opened over a drawer area that is still closing',
+      inDrawerArea(
+        'DealsStack',
+        { DashboardStack: 2, DealsStack: 2 },
+        { root: ['Login', 'Login'] },
+      ),
+      'leave',
+    ],
+    [
       'closes the open drawer first',
       inDrawerArea('DealsStack', { DashboardStack: 2, DealsStack: 2 }, { open: true }),
       'closeDrawer',
