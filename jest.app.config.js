@@ -16,5 +16,6 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  // Tests of Android's own behaviour run in the android project (jest.android.config.js).
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.android.test.ts?(x)'],
 };

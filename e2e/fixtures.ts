@@ -259,11 +259,22 @@ export const PHONE_WINDOW = { width: 412, height: 860 };
  * them (synthesised scroll gestures do nothing in headless Chromium).
  */
 export async function swipeLeft(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('Nothing to swipe: the target is not on the page');
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.15;
+  const box = await boxOf(target);
+  await dragFinger(
+    page,
+    box.y + box.height / 2,
+    box.x + box.width * 0.85,
+    box.x + box.width * 0.15,
+  );
+}
+
+/** Drags a finger from the left edge of `target` to the right, as a phone's edge swipe does. */
+export async function swipeRightFromEdge(page: Page, target: Locator) {
+  const box = await boxOf(target);
+  await dragFinger(page, box.y + box.height / 2, box.x + 2, box.x + box.width * 0.8);
+}
+
+async function dragFinger(page: Page, y: number, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', {
@@ -371,4 +382,30 @@ export function answerServerError(page: Page, url: string | RegExp, times?: numb
       }),
     { times },
   );
+}
+
+/** A page of another site the reader was on before the app, for Back to return to. */
+export const PAGE_BEFORE = 'about:blank';
+
+/** Opens the page before the app first, so that leaving the app has somewhere to land. */
+export async function arriveFromAnotherPage(page: Page) {
+  await page.goto(PAGE_BEFORE);
+}
+
+/**
+ * Whether a sideways swipe that scrolls past its end at `target` stops inside the page. A
+ * browser passes such a swipe up the chain of scrolling boxes around the touched element; one
+ * that declares `overscroll-behavior-x` other than `auto` keeps it, and a swipe that reaches
+ * the page itself becomes the browser's Back or Forward in a phone's browser. (Headless
+ * Chromium draws no such navigation, so the chain is what can be seen here.)
+ */
+export function sidewaysOverscrollStaysInPage(target: Locator) {
+  return target.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const scrolls = ['auto', 'scroll'].includes(style.overflowX);
+      if (scrolls && style.overscrollBehaviorX !== 'auto') return true;
+    }
+    return false;
+  });
 }

@@ -1,6 +1,7 @@
 import {
   LATEST_ISSUES,
   PHONE_WINDOW,
+  alertDialog,
   boxOf,
   cover,
   drawerIsOpen,
@@ -17,6 +18,30 @@ import {
 test.use({ viewport: PHONE_WINDOW });
 
 const MENU_ENTRIES = ['☆  Latest issues', '☆  Deals', '☆  Settings', '☆  Log out'];
+
+/** Whether keyboard focus rests on a control inside `region`. */
+function focusIsIn(region: import('@playwright/test').Locator) {
+  return region.evaluate(
+    (element) => element !== document.activeElement && element.contains(document.activeElement),
+  );
+}
+
+/** Presses Tab, then Shift+Tab, `times` times each; gives the Tab stops that left `region`. */
+async function stopsOutside(
+  page: import('@playwright/test').Page,
+  region: import('@playwright/test').Locator,
+  times: number,
+) {
+  const outside: string[] = [];
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < times; press += 1) {
+      await page.keyboard.press(key);
+      if (!(await focusIsIn(region)))
+        outside.push(`${key} ${press + 1}: ${await focusedName(page)}`);
+    }
+  }
+  return outside;
+}
 
 /** The names of the next `count` Tab stops. */
 async function tabStops(page: import('@playwright/test').Page, count: number) {
@@ -102,4 +127,71 @@ test.describe('the drawer and the keyboard', () => {
     await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
     await expect(visible(page, 'button', 'Open menu')).toBeVisible();
   });
+});
+
+test.describe('an alert holds the keyboard', () => {
+  test('"Session expired": focus moves in, Tab and Shift+Tab never leave it, and nothing behind is heard', async ({
+    page,
+  }) => {
+    await page.route('**/api/userDetail', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+    );
+    await logIn(page);
+    const dialog = alertDialog(page, 'Session expired');
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => focusIsIn(dialog)).toBe(true);
+    expect(await focusedName(page)).toBe('Go back to login');
+
+    expect(await stopsOutside(page, dialog, 10)).toEqual([]);
+    // The header and the tabs behind are out of reach of a screen reader too.
+    await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'My Magazines', exact: true })).toHaveCount(0);
+    // Its one button is not a cancel: Escape leaves the alert up.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(visible(page, 'button', 'Login')).toBeVisible();
+  });
+
+  test('a failed login’s alert: Escape presses its "Ok" and focus returns to "Login"', async ({
+    page,
+  }) => {
+    await page.route('**/api/login', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto('/');
+    await page.getByPlaceholder('Username').fill('reader@vessa.app');
+    await page.getByPlaceholder('Password').fill('typed-wrong');
+    await visible(page, 'button', 'Login').focus();
+    await page.keyboard.press('Enter');
+    const dialog = alertDialog(page, 'Failed');
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => focusIsIn(dialog)).toBe(true);
+    expect(await stopsOutside(page, dialog, 10)).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => focusedName(page)).toBe('Login');
+    await expect(page.getByPlaceholder('Password')).toHaveValue('typed-wrong');
+  });
+});
+
+test('the open drawer holds the keyboard: Tab and Shift+Tab stay among its entries, and the covers behind are unheard', async ({
+  page,
+}) => {
+  await logIn(page);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await openMenu(page);
+  const drawer = page.getByTestId('drawer-menu');
+  await expect.poll(() => focusIsIn(drawer)).toBe(true);
+
+  expect(await stopsOutside(page, drawer, 10)).toEqual([]);
+  await expect(page.getByRole('button', { name: LATEST_ISSUES[0], exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open menu', exact: true })).toHaveCount(0);
+
+  await page.keyboard.press('Escape');
+  await expect.poll(() => drawerIsOpen(page)).toBe(false);
+  await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
 });

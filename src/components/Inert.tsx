@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { focusedElement, webElement } from '../platform/webElement';
+import { setInert, webElement } from '../platform/webElement';
 
 export interface InertProps {
   /** While set, nothing inside can be tapped, focused or announced. */
@@ -11,26 +11,24 @@ export interface InertProps {
   testID?: string;
   /** Told of the control that had focus inside when the region was shut off. */
   onFocusTaken?: (control: HTMLElement) => void;
+  /** The region's own view, for whoever holds focus inside it. */
+  ref?: Ref<View | null>;
 }
 
 /**
  * A region that can be shut off as a whole: covered by an overlay, or slid out of sight. Taps
  * alone are not enough, since a keyboard or a screen reader would still reach the controls.
  */
-export function Inert({ inert, style, children, testID, onFocusTaken }: InertProps) {
+export function Inert({ inert, style, children, testID, onFocusTaken, ref }: InertProps) {
   const region = useRef<View>(null);
+  useImperativeHandle<View | null, View | null>(ref, () => region.current, []);
 
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = webElement(region.current);
     if (!node) return;
-    // react-native-web passes no `inert` prop through, so it is set on the element itself.
-    node.toggleAttribute('inert', inert);
-    const focused = focusedElement();
-    if (inert && focused && node.contains(focused)) {
-      onFocusTaken?.(focused);
-      focused.blur();
-    }
+    const taken = setInert(node, inert);
+    if (taken) onFocusTaken?.(taken);
     // Only a change of the flag shuts or opens the region.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [inert]);

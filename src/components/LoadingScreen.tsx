@@ -1,9 +1,11 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { focusQuietly, webElement } from '../platform/webElement';
 import { Inert } from './Inert';
 import { LoaderOverlay } from './LoaderOverlay';
+import { overlayShown } from './overlaysShown';
 
 export interface LoadingScreenProps {
   /** The screen's loading flag: while on, the overlay covers everything and shuts it off. */
@@ -22,6 +24,10 @@ export interface LoadingScreenProps {
 export function LoadingScreen({ loading, style, children }: LoadingScreenProps) {
   const overlay = useRef<View>(null);
   const focusedBefore = useRef<HTMLElement | null>(null);
+  // Outside a navigator (a test's bare screen) there is no route; the overlay counts as seen.
+  const routeKey = useContext(NavigationRouteContext)?.key;
+
+  useLayoutEffect(() => (loading ? overlayShown(routeKey) : undefined), [loading, routeKey]);
 
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;

@@ -100,7 +100,7 @@ export function Pager<T>({
     <FlatList
       ref={list}
       testID={testID}
-      style={style}
+      style={[$list, style]}
       data={data}
       extraData={pageHeight}
       horizontal
@@ -154,3 +154,10 @@ function pageAt(offsetX: number, count: number): number {
 const $page: ViewStyle = { width: PAGE_WIDTH };
 
 const $unmeasuredPage: ViewStyle = { maxHeight: UNMEASURED_PAGE_LIMIT };
+
+// A swipe past the first or last page stops at the pager: in a phone's browser it would
+// otherwise go on to the page before the app, or after it.
+const $list: ViewStyle = Platform.select<ViewStyle>({
+  web: { overscrollBehaviorX: 'contain' } as ViewStyle,
+  default: {},
+});

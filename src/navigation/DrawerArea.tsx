@@ -1,19 +1,22 @@
 import {
   createDrawerNavigator,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { useWindowDimensions, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Inert } from '../components/Inert';
 import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
 import DrawerMenu from './DrawerMenu';
 import { DealsStack, MagazineStack, OffersStack } from './drawerStacks';
 import { makeGoToLogin } from './goToLogin';
-import { DRAWER_WIDTH_SHARE, noDocumentTitle } from './navigatorOptions';
+import { DRAWER_WIDTH_SHARE } from './navigatorOptions';
+import { NavigatorContainer } from './NavigatorContainer';
 import type { DrawerParamList, RootScreenProps } from './types';
 import { usePublishedEachShowing } from './usePublishedEachShowing';
 
@@ -42,26 +45,42 @@ function DrawerArea(props: Props) {
   };
   return (
     <GestureHandlerRootView style={$area}>
-      <NavigationIndependentTree>
-        <NavigationContainer documentTitle={noDocumentTitle}>
-          <Drawer.Navigator
-            initialRouteName="DashboardStack"
-            drawerContent={renderDrawerMenu}
-            screenOptions={screenOptions}
-          >
-            <Drawer.Screen name="DashboardStack" component={MagazineStack} />
-            <Drawer.Screen name="DealsStack" component={DealsStack} />
-            <Drawer.Screen name="OffersStack" component={OffersStack} />
-            <Drawer.Screen name="Settings" component={Settings} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <NavigatorContainer area="drawer">
+        <Drawer.Navigator
+          initialRouteName="DashboardStack"
+          drawerContent={renderDrawerMenu}
+          screenOptions={screenOptions}
+          screenLayout={Platform.OS === 'web' ? renderScene : undefined}
+        >
+          <Drawer.Screen name="DashboardStack" component={MagazineStack} />
+          <Drawer.Screen name="DealsStack" component={DealsStack} />
+          <Drawer.Screen name="OffersStack" component={OffersStack} />
+          <Drawer.Screen name="Settings" component={Settings} />
+        </Drawer.Navigator>
+      </NavigatorContainer>
     </GestureHandlerRootView>
   );
 }
 
 function renderDrawerMenu(props: DrawerContentComponentProps) {
   return <DrawerMenu {...props} />;
+}
+
+function renderScene({ children }: { children: ReactNode }) {
+  return <DrawerScene>{children}</DrawerScene>;
+}
+
+/**
+ * An area's screens on the web: while the drawer is open over them, out of the keyboard's reach
+ * and unheard. On phones the drawer's overlay takes the touches and hides them from readers.
+ */
+function DrawerScene({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  return (
+    <Inert inert={open} style={$area}>
+      {children}
+    </Inert>
+  );
 }
 
 export default bind(slices)(DrawerArea);

@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, type RefObject, type Ref } from 'react';
+import { useLayoutEffect, useRef, type RefObject, type Ref } from 'react';
 import {
   Platform,
   Text,
@@ -13,7 +13,7 @@ import { AppStatusBar } from '../components/AppStatusBar';
 import { Inert } from '../components/Inert';
 import { Picture } from '../components/Picture';
 import { Tappable } from '../components/Tappable';
-import { focusedElement, focusQuietly, webElement } from '../platform/webElement';
+import { holdFocus, webElement } from '../platform/webElement';
 import { colors, fontSizes, spacing } from '../theme';
 import { bind, type BoundProps } from '../store/bind';
 import { logOut } from './logOut';
@@ -29,8 +29,9 @@ const profilePic = require('../Assets/icons/profile-pic.png');
 function DrawerMenu(props: Props) {
   const { navigation, goToLoginScreen } = props;
   const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
   const firstEntry = useRef<View>(null);
-  useKeyboardWhileOpen(open, firstEntry, navigation.closeDrawer);
+  useKeyboardWhileOpen(open, panel, firstEntry, navigation.closeDrawer);
 
   // Choosing the area already shown still closes the drawer, so the tap is seen to work.
   const show = (route: keyof DrawerParamList) => {
@@ -40,7 +41,7 @@ function DrawerMenu(props: Props) {
 
   // While closed the panel waits off-screen: out of the Tab order and unheard.
   return (
-    <Inert inert={!open} style={$panel} testID="drawer-menu">
+    <Inert ref={panel} inert={!open} style={$panel} testID="drawer-menu">
       {/* The panel covers the status bar too: its light icons need the band's dark ground. */}
       <AppStatusBar />
       <View style={$profile}>
@@ -61,28 +62,29 @@ function DrawerMenu(props: Props) {
 }
 
 /**
- * On the web: focus goes into the drawer as it opens and back to where it was when it closes,
- * and Escape closes it.
+ * On the web the open drawer holds the keyboard: focus goes to its first entry as it opens, Tab
+ * and Shift+Tab stay among its entries, Escape closes it, and focus returns to where it was.
  */
 function useKeyboardWhileOpen(
   open: boolean,
+  panel: RefObject<View | null>,
   firstEntry: RefObject<View | null>,
   closeDrawer: () => void,
 ) {
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
-    const opener = focusedElement();
-    // The panel is still sliding in: focusing must not scroll it into view by itself.
-    focusQuietly(webElement(firstEntry.current));
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') closeDrawer();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (opener !== document.body) focusQuietly(opener);
-    };
-  }, [open, firstEntry, closeDrawer]);
+  // A new close operation must not restart the hold, which would move focus back to the start.
+  const close = useRef(closeDrawer);
+  useLayoutEffect(() => {
+    close.current = closeDrawer;
+  });
+  // Before paint, and before the screens behind are shut off and take focus from the opener.
+  useLayoutEffect(() => {
+    const region = webElement(panel.current);
+    if (Platform.OS !== 'web' || !open || !region) return;
+    return holdFocus(region, {
+      initial: webElement(firstEntry.current),
+      onEscape: () => close.current(),
+    });
+  }, [open, panel, firstEntry]);
 }
 
 export default bind(slices)(DrawerMenu);

@@ -1,6 +1,4 @@
 import {
-  NavigationContainer,
-  NavigationIndependentTree,
   useIsFocused,
   type ParamListBase,
   type RouteConfigComponent,
@@ -18,7 +16,8 @@ import PoseDetails from '../screens/magazines/PoseDetails';
 import Poses from '../screens/magazines/Poses';
 import Preview from '../screens/magazines/Preview';
 import { bind, type BoundProps } from '../store/bind';
-import { noDocumentTitle, stackScreenOptions } from './navigatorOptions';
+import { stackScreenOptions } from './navigatorOptions';
+import { NavigatorContainer } from './NavigatorContainer';
 import type {
   DealsStackParamList,
   DrawerParamList,
@@ -26,6 +25,7 @@ import type {
   MagazineStackParamList,
   OffersStackParamList,
 } from './types';
+import type { StackArea } from './systemBack';
 import { usePublishedEachShowing } from './usePublishedEachShowing';
 
 const slices = [] as const;
@@ -47,7 +47,7 @@ interface DrawerStackOptions<ParamList extends ParamListBase> {
  * Makes the wrapper of one drawer route: its stack, in a container of its own, shown once the
  * drawer's open and close operations are published. They are published again at every showing.
  */
-function makeDrawerStack<R extends keyof DrawerParamList, ParamList extends ParamListBase>({
+function makeDrawerStack<R extends StackArea, ParamList extends ParamListBase>({
   name,
   initialRouteName,
   screens,
@@ -69,15 +69,13 @@ function makeDrawerStack<R extends keyof DrawerParamList, ParamList extends Para
       return null;
     }
     return (
-      <NavigationIndependentTree>
-        <NavigationContainer documentTitle={noDocumentTitle}>
-          <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
-            {routes.map(([route, component]) => (
-              <Stack.Screen key={route} name={route} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </NavigationIndependentTree>
+      <NavigatorContainer area={props.route.name}>
+        <Stack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
+          {routes.map(([route, component]) => (
+            <Stack.Screen key={route} name={route} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigatorContainer>
     );
   }
   DrawerStack.displayName = name;

@@ -9,6 +9,19 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons);
 }
 
+/**
+ * Whether an alert of the app's own drawing is open. Phones draw alerts natively, and a native
+ * alert keeps the system Back to itself, so none counts here.
+ */
+export function alertsOpen(): boolean {
+  return false;
+}
+
+/** Calls `listener` whenever an alert opens or closes; phones tell nothing. */
+export function subscribeAlerts(_listener: () => void): () => void {
+  return () => undefined;
+}
+
 /** Phones draw alerts natively; the web build mounts its dialog here. */
 export function AlertHost() {
   return null;

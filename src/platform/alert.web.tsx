@@ -1,10 +1,18 @@
 // Browsers get no native alert from react-native-web, so alerts are drawn in the page: a small
 // store of open alerts, and a host at the app's root that shows them, the newest on top.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
 import type { AlertButton } from './alertButton';
+import {
+  focusedElement,
+  focusIsLost,
+  focusQuietly,
+  holdFocus,
+  setInert,
+  webElement,
+} from './webElement';
 
 export type { AlertButton };
 
@@ -20,13 +28,16 @@ const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 let openAlerts: readonly OpenAlert[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
+// Where keyboard focus was when the first of the open alerts came; it goes back there after the last.
+let focusBeforeAlerts: HTMLElement | null = null;
 
 function setOpenAlerts(next: readonly OpenAlert[]): void {
   openAlerts = next;
   listeners.forEach((listener) => listener());
 }
 
-function subscribe(listener: () => void): () => void {
+/** Calls `listener` whenever an alert opens or closes. */
+export function subscribeAlerts(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -37,9 +48,16 @@ function currentAlerts(): readonly OpenAlert[] {
   return openAlerts;
 }
 
+/** Whether an alert is open: while one is, nothing behind it can be reached. */
+export function alertsOpen(): boolean {
+  return openAlerts.length > 0;
+}
+
 /** Shows a modal alert; with no buttons it has one default button that only closes it. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const shown = buttons !== undefined && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
+  // Taken now, before what lies behind is shut off and loses focus.
+  if (openAlerts.length === 0) focusBeforeAlerts = focusedElement();
   setOpenAlerts([...openAlerts, { key: nextKey++, title, message, buttons: shown }]);
 }
 
@@ -49,25 +67,63 @@ function closeAlert(key: number): void {
 
 /** Draws every open alert over the app; mount it once, after everything else. */
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, currentAlerts, currentAlerts);
+  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
+  const anyOpen = alerts.length > 0;
+  // After the commit that opened what lay behind again, so that focus can land there.
+  useEffect(() => {
+    if (anyOpen) return;
+    const before = focusBeforeAlerts;
+    focusBeforeAlerts = null;
+    if (focusIsLost()) focusQuietly(before);
+  }, [anyOpen]);
   return (
     <>
-      {alerts.map((alert) => (
-        <AlertDialog key={alert.key} alert={alert} />
+      {alerts.map((alert, index) => (
+        <AlertDialog key={alert.key} alert={alert} top={index === alerts.length - 1} />
       ))}
     </>
   );
 }
 
-function AlertDialog({ alert }: { alert: OpenAlert }) {
+function AlertDialog({ alert, top }: { alert: OpenAlert; top: boolean }) {
   const titleId = `alert-title-${alert.key}`;
+  const backdrop = useRef<View>(null);
+  const dialog = useRef<View>(null);
+  const buttonViews = useRef<(View | null)[]>([]);
+  const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');
+
   const press = (button: AlertButton) => {
     closeAlert(alert.key);
     button.onPress?.();
   };
+
+  // The newest alert holds the keyboard; one beneath it is shut off like the app behind.
+  useLayoutEffect(() => {
+    const node = webElement(backdrop.current);
+    const region = webElement(dialog.current);
+    if (!node || !region) return;
+    setInert(node, !top);
+    if (!top) return;
+    const initial = webElement(buttonViews.current[Math.max(cancelIndex, 0)]);
+    return holdFocus(region, {
+      initial,
+      onEscape: cancelIndex === -1 ? undefined : () => press(alert.buttons[cancelIndex]),
+      restore: false,
+    });
+    // The buttons of an open alert never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [top]);
+
   return (
-    <View style={$backdrop}>
-      <View accessible role="alertdialog" aria-modal aria-labelledby={titleId} style={$dialog}>
+    <View ref={backdrop} style={$backdrop}>
+      <View
+        ref={dialog}
+        accessible
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        style={$dialog}
+      >
         <Text nativeID={titleId} style={$title}>
           {alert.title}
         </Text>
@@ -78,6 +134,9 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
             return (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={(view) => {
+                  buttonViews.current[index] = view;
+                }}
                 role="button"
                 accessibilityRole="button"
                 accessibilityLabel={button.text}

@@ -5,3 +5,11 @@ export const showAlert = jest.fn();
 export function AlertHost() {
   return null;
 }
+
+export function alertsOpen() {
+  return false;
+}
+
+export function subscribeAlerts() {
+  return () => undefined;
+}
