@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { preloadDrawerArea } from '../navigation/DrawerStackScreen';
+import { preloadDrawerArea } from '../navigation/DrawerAreaRoute';
 import { holdSplash } from '../platform/splash';
 import App from './App';
 import { appIdentity } from './identity';

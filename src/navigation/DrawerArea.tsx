@@ -13,7 +13,7 @@ import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
 import DrawerMenu from './DrawerMenu';
-import { DealsStack, MagazineStack, OffersStack } from './drawerStacks';
+import { DealsStack, MagazineStack, OffersStack } from './areaStacks';
 import { makeGoToLogin } from './goToLogin';
 import { DRAWER_WIDTH_SHARE } from './navigatorOptions';
 import { NavigatorContainer } from './NavigatorContainer';

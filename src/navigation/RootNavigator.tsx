@@ -7,7 +7,7 @@ import { Inert } from '../components/Inert';
 import { alertsOpen, subscribeAlerts } from '../platform/alert';
 import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
-import DrawerStackScreen from './DrawerStackScreen';
+import DrawerAreaRoute from './DrawerAreaRoute';
 import { listenForBack } from './listenForBack';
 import { stackScreenOptions } from './navigatorOptions';
 import { NavigatorContainer } from './NavigatorContainer';
@@ -34,7 +34,7 @@ export function RootNavigator({ ref }: RootNavigatorProps) {
         <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
           <Stack.Screen name="Login" component={Login} />
           <Stack.Screen name="SignUp" component={SignUp} />
-          <Stack.Screen name="DrawerStack" component={DrawerStackScreen} />
+          <Stack.Screen name="DrawerStack" component={DrawerAreaRoute} />
         </Stack.Navigator>
       </NavigatorContainer>
     </Inert>

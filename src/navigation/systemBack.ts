@@ -184,7 +184,8 @@ export function pressBack(): BackStep {
   const view = currentBackView();
   const step = backStep(view);
   if (step === 'closeDrawer') containerOf('drawer')?.dispatch(DrawerActions.closeDrawer());
-  if (step === 'showMagazines') containerOf('drawer')?.dispatch(DrawerActions.jumpTo(MAGAZINE_AREA));
+  if (step === 'showMagazines')
+    containerOf('drawer')?.dispatch(DrawerActions.jumpTo(MAGAZINE_AREA));
   if (step === 'rootBack') containerOf('root')?.goBack();
   if (step === 'stackBack') containerOf(view.drawer?.route as StackArea)?.goBack();
   return step;

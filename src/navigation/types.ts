@@ -6,6 +6,7 @@ import type { RecordId } from '../service/records';
 export type RootStackParamList = {
   Login: undefined;
   SignUp: undefined;
+  /** Holds the drawer area (`DrawerArea`), shown through `DrawerAreaRoute`. */
   DrawerStack: undefined;
 };
 

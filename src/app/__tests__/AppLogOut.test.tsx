@@ -16,7 +16,7 @@ jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),
   send: jest.fn(),
 }));
-jest.mock('../../navigation/DrawerStackScreen', () => ({
+jest.mock('../../navigation/DrawerAreaRoute', () => ({
   ...require('../../navigation/__tests__/boundaryFlow').failingScreen('DrawerStack'),
   preloadDrawerArea: () => {},
 }));

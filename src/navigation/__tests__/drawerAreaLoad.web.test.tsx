@@ -11,7 +11,7 @@ jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),
   send: jest.fn(),
 }));
-jest.mock('../DrawerStackScreen', () => jest.requireActual('../DrawerStackScreen.web'));
+jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../screens/magazines/LatestIssues', () =>
   require('./boundaryFlow').failingScreen('LatestIssues'),
 );

@@ -24,7 +24,7 @@ const makeDrawerArea = () => lazy(loadDrawerArea);
  * fetched (the connection dropped, or a new deploy renamed it under an open tab), the reader is
  * told so and can try again, instead of facing a blank page.
  */
-export default function DrawerStackScreen(props: RootScreenProps<'DrawerStack'>) {
+export default function DrawerAreaRoute(props: RootScreenProps<'DrawerStack'>) {
   const [DrawerArea, setDrawerArea] = useState(makeDrawerArea);
   return (
     <DrawerAreaBoundary

@@ -32,8 +32,8 @@ const slices = [] as const;
 
 type Props<R extends keyof DrawerParamList> = DrawerRouteProps<R> & BoundProps<typeof slices>;
 
-interface DrawerStackOptions<ParamList extends ParamListBase> {
-  /** The wrapper's name, as React's tools and the render counts show it. */
+interface AreaStackOptions<ParamList extends ParamListBase> {
+  /** The area stack's name, as React's tools and the render counts show it. */
   name: string;
   /** The stack's first route. */
   initialRouteName: keyof ParamList & string;
@@ -44,22 +44,22 @@ interface DrawerStackOptions<ParamList extends ParamListBase> {
 }
 
 /**
- * Makes the wrapper of one drawer route: its stack, in a container of its own, shown once the
- * drawer's open and close operations are published. They are published again at every showing.
+ * Makes the stack of one area of the drawer: its navigator, in a container of its own, shown
+ * once the drawer's open and close operations are published, again at every showing.
  */
-function makeDrawerStack<R extends StackArea, ParamList extends ParamListBase>({
+function makeAreaStack<R extends StackArea, ParamList extends ParamListBase>({
   name,
   initialRouteName,
   screens,
   closedWhileAway = false,
-}: DrawerStackOptions<ParamList>) {
+}: AreaStackOptions<ParamList>) {
   const Stack = createNativeStackNavigator<ParamListBase>();
   // One navigator type serves every stack; `screens` has checked each route against its list.
   const routes = Object.entries(screens) as [string, ScreenComponent][];
-  // Chosen once per wrapper, so a wrapper calls the same hooks at every showing.
+  // Chosen once per area, so an area stack calls the same hooks at every showing.
   const useShown = closedWhileAway ? useIsFocused : alwaysShown;
 
-  function DrawerStack(props: Props<R>) {
+  function AreaStack(props: Props<R>) {
     const published = usePublishedEachShowing(props, () => {
       props.setOpenDrawer(props.navigation.openDrawer);
       props.setCloseDrawer(props.navigation.closeDrawer);
@@ -78,8 +78,8 @@ function makeDrawerStack<R extends StackArea, ParamList extends ParamListBase>({
       </NavigatorContainer>
     );
   }
-  DrawerStack.displayName = name;
-  return bind(slices)(DrawerStack);
+  AreaStack.displayName = name;
+  return bind(slices)(AreaStack);
 }
 
 type ScreenComponent = NonNullable<RouteConfigComponent<ParamListBase, string>['component']>;
@@ -88,7 +88,7 @@ function alwaysShown(): boolean {
   return true;
 }
 
-export const MagazineStack = makeDrawerStack<'DashboardStack', MagazineStackParamList>({
+export const MagazineStack = makeAreaStack<'DashboardStack', MagazineStackParamList>({
   name: 'MagazineStack',
   initialRouteName: 'LatestIssues',
   screens: { LatestIssues, Details, MyMagazines, Preview, Poses, PoseDetails },
@@ -98,14 +98,14 @@ export const MagazineStack = makeDrawerStack<'DashboardStack', MagazineStackPara
  * The deals area closes when the reader leaves it, so that coming back opens `Deals` anew and
  * fetches again: a failed fetch is not stuck on screen until a reload.
  */
-export const DealsStack = makeDrawerStack<'DealsStack', DealsStackParamList>({
+export const DealsStack = makeAreaStack<'DealsStack', DealsStackParamList>({
   name: 'DealsStack',
   initialRouteName: 'Deals',
   screens: { Deals, Poses: SamplePoses, DealDetails },
   closedWhileAway: true,
 });
 
-export const OffersStack = makeDrawerStack<'OffersStack', OffersStackParamList>({
+export const OffersStack = makeAreaStack<'OffersStack', OffersStackParamList>({
   name: 'OffersStack',
   initialRouteName: 'Offers',
   screens: { Offers },

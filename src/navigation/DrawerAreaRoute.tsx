@@ -4,7 +4,7 @@ import DrawerAreaBoundary from './DrawerAreaBoundary';
 import type { RootScreenProps } from './types';
 
 /** The drawer area, behind the boundary that leaves the reader a way out when it fails. */
-export default function DrawerStackScreen(props: RootScreenProps<'DrawerStack'>) {
+export default function DrawerAreaRoute(props: RootScreenProps<'DrawerStack'>) {
   return (
     <DrawerAreaBoundary navigation={props.navigation}>
       <DrawerArea {...props} />
