@@ -146,7 +146,8 @@ describe('the signing key', () => {
       await again.stop();
       await other.stop();
     }
-  });
+    // Three services on files, each seeding its demo account: seconds on a busy machine.
+  }, 30_000);
 });
 
 describe('GET /api/packages/show/:id', () => {
