@@ -30,7 +30,9 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   outputDir: '../test-results',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Most workers log in as the demo reader; the service lets one address run five of its
+  // password checks at once before it answers 429.
+  workers: process.env.CI ? 4 : 5,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
