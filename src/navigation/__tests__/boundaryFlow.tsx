@@ -2,12 +2,13 @@
 // way out: shared by the tests of the drawer area's boundary on phones and on the web, and of
 // the root boundary.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 
 import { send, type HttpAnswer } from '../../service/http';
 import type { AppStore } from '../../store/store';
+import { renderRoot } from './harness';
 
 /** Whether the failing screen throws while it is shown, what it throws, and how often it ran. */
 export const failure: { on: boolean; thrown: unknown; tries: number } = {
@@ -65,4 +66,53 @@ export async function logOutAndFindLogin(store?: AppStore) {
   }
   expect(await SecureStore.getItemAsync('auth_token')).toBeNull();
   expect(await AsyncStorage.getItem('userid')).toBe('7');
+}
+
+/**
+ * The drawer area's boundary over the real root stack, the same on phones and on the web: a
+ * screen in the area that cannot be shown leaves the reader a way out. Each platform's test
+ * file mocks the modules and calls this inside its describe.
+ */
+export function screenFailureCases() {
+  it('says a screen failed, without blaming the connection, and "Log out" lands on Login', async () => {
+    const { store } = renderRoot();
+    await logInThroughForm();
+
+    expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
+    expect(screen.queryByText(/connection/i)).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Start again',
+      'Log out',
+    ]);
+
+    // Trying again meets the same failure: the notice stays, and the way out with it.
+    const tries = failure.tries;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    });
+    await waitFor(() => expect(failure.tries).toBeGreaterThan(tries));
+    expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+
+    await logOutAndFindLogin(store);
+
+    // The next start finds no token and stays at Login.
+    screen.unmount();
+    renderRoot();
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('"Start again" shows the area afresh once the failure has passed', async () => {
+    renderRoot();
+    await logInThroughForm();
+    await screen.findByRole('header', { name: 'Something went wrong' });
+
+    failure.on = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    });
+    expect(await screen.findByText('screen LatestIssues')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
 }
