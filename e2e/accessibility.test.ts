@@ -2,22 +2,20 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/console';
 import {
-  DEMO,
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
   alertDialog,
   chooseFromMenu,
   cover,
-  expect,
   imagesLoaded,
   logIn,
   openMenu,
   signUp,
-  test,
   visible,
   walkMagazineScreens,
-} from './fixtures';
+} from './fixtures/page';
+import { answerUnauthorized } from './fixtures/routes';
+import { DEMO, DEMO_SUBSCRIBED, LATEST_ISSUES } from './fixtures/service';
 
 /** Checks the screen as shown; soft, so one run lists every screen's findings. */
 async function expectAccessible(page: Page, screen: string) {
@@ -97,9 +95,7 @@ test('the issue screens and the drawer', async ({ page }) => {
 });
 
 test('the session-expired alert', async ({ page }) => {
-  await page.route('**/api/userDetail', (route) =>
-    route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
-  );
+  await answerUnauthorized(page, '**/api/userDetail');
   await logIn(page);
   await expect(alertDialog(page, 'Session expired')).toBeVisible();
   await expectAccessible(page, 'the "Session expired" alert');

@@ -1,17 +1,15 @@
+import { expect, test } from './fixtures/console';
 import {
-  DEMO,
-  LATEST_ISSUES,
   alertDialog,
   chooseFromMenu,
   cover,
   coverNames,
-  expect,
   logIn,
   signUp,
-  test,
-  uniqueEmail,
   visible,
-} from './fixtures';
+} from './fixtures/page';
+import { answerUnauthorized } from './fixtures/routes';
+import { DEMO, LATEST_ISSUES, uniqueEmail } from './fixtures/service';
 
 test.describe('logging in', () => {
   test('shows the latest issues as covers, newest first', async ({ page }) => {
@@ -89,13 +87,7 @@ test.describe('signing up', () => {
 
 test.describe('leaving the drawer area', () => {
   test('a refused token shows "Session expired" and leads back to login', async ({ page }) => {
-    await page.route('**/api/userDetail', (route) =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        body: '{"message":"Unauthenticated."}',
-      }),
-    );
+    await answerUnauthorized(page, '**/api/userDetail', '{"message":"Unauthenticated."}');
     await logIn(page);
 
     const dialog = alertDialog(page, 'Session expired');

@@ -1,15 +1,14 @@
+import { expect, test } from './fixtures/console';
 import {
-  LATEST_ISSUES,
   PHONE_WINDOW,
   chooseFromMenu,
   cover,
   coverNames,
-  expect,
   logIn,
-  test,
   visible,
   visibleText,
-} from './fixtures';
+} from './fixtures/page';
+import { LATEST_ISSUES } from './fixtures/service';
 
 // A service that sends one record the screens cannot show must not lock the reader out.
 test.use({ viewport: PHONE_WINDOW });

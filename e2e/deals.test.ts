@@ -1,17 +1,8 @@
 import { DEALS, ISSUES } from '../server/seed';
-import {
-  DEAL_NAMES,
-  LATEST_ISSUES,
-  alertDialog,
-  answerServerError,
-  chooseFromMenu,
-  cover,
-  expect,
-  logIn,
-  test,
-  visible,
-  visibleText,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { alertDialog, chooseFromMenu, cover, logIn, visible, visibleText } from './fixtures/page';
+import { answerServerError } from './fixtures/routes';
+import { DEAL_NAMES, LATEST_ISSUES } from './fixtures/service';
 
 test.beforeEach(async ({ page }) => {
   await logIn(page);

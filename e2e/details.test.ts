@@ -1,18 +1,8 @@
-import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  alertDialog,
-  boxOf,
-  cover,
-  expect,
-  holdRequests,
-  logIn,
-  seededIssue,
-  signUpNewReader,
-  test,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { boxOf } from './fixtures/gestures';
+import { PHONE_WINDOW, alertDialog, cover, logIn, signUpNewReader, visible } from './fixtures/page';
+import { holdRequests } from './fixtures/routes';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, seededIssue } from './fixtures/service';
 
 test.use({ viewport: PHONE_WINDOW });
 

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import {
-  DEMO,
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  cover,
-  expect,
-  holdRequests,
-  test,
-  uniqueEmail,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { PHONE_WINDOW, cover, visible } from './fixtures/page';
+import { holdRequests } from './fixtures/routes';
+import { DEMO, LATEST_ISSUES, uniqueEmail } from './fixtures/service';
 
 // The account forms as a keyboard and a password manager use them: Enter (the phone's "Go" or
 // "Next") and the autofill hints on each field.

@@ -1,14 +1,6 @@
-import {
-  chooseFromMenu,
-  DEAL_NAMES,
-  DEMO_SUBSCRIBED,
-  expect,
-  imagesLoaded,
-  logIn,
-  test,
-  visible,
-  walkMagazineScreens,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { chooseFromMenu, imagesLoaded, logIn, visible, walkMagazineScreens } from './fixtures/page';
+import { DEAL_NAMES, DEMO_SUBSCRIBED } from './fixtures/service';
 
 declare global {
   interface Window {

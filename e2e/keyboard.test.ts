@@ -1,18 +1,18 @@
+import { expect, test } from './fixtures/console';
+import { boxOf } from './fixtures/gestures';
 import {
-  LATEST_ISSUES,
   PHONE_WINDOW,
   alertDialog,
-  boxOf,
+  atLatestIssues,
   cover,
   drawerIsOpen,
-  expect,
   focusedName,
-  holdRequests,
   logIn,
   openMenu,
-  test,
   visible,
-} from './fixtures';
+} from './fixtures/page';
+import { answerUnauthorized, holdRequests } from './fixtures/routes';
+import { LATEST_ISSUES } from './fixtures/service';
 
 // What a reader with a keyboard reaches: Tab, Enter and Escape, and nothing beneath an overlay.
 test.use({ viewport: PHONE_WINDOW });
@@ -89,9 +89,7 @@ test('while the reader data loads, neither Tab nor Enter reaches the header or t
 
 test.describe('the drawer and the keyboard', () => {
   test.beforeEach(async ({ page }) => {
-    await logIn(page);
-    await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
-    await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
+    await atLatestIssues(page);
   });
 
   test('the Tab order of the latest issues starts on the screen, not in the closed drawer', async ({
@@ -133,9 +131,7 @@ test.describe('an alert holds the keyboard', () => {
   test('"Session expired": focus moves in, Tab and Shift+Tab never leave it, and nothing behind is heard', async ({
     page,
   }) => {
-    await page.route('**/api/userDetail', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
-    );
+    await answerUnauthorized(page, '**/api/userDetail');
     await logIn(page);
     const dialog = alertDialog(page, 'Session expired');
     await expect(dialog).toBeVisible();
@@ -158,9 +154,7 @@ test.describe('an alert holds the keyboard', () => {
   test('a failed login’s alert: Escape presses its "Ok" and focus returns to "Login"', async ({
     page,
   }) => {
-    await page.route('**/api/login', (route) =>
-      route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
-    );
+    await answerUnauthorized(page, '**/api/login');
     await page.goto('/');
     await page.getByPlaceholder('Username').fill('reader@vessa.app');
     await page.getByPlaceholder('Password').fill('typed-wrong');

@@ -1,21 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/console';
+import { boxOf } from './fixtures/gestures';
 import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
-  boxOf,
   chooseFromMenu,
   cover,
-  expect,
   logIn,
   openMenu,
-  packagePoseNames,
   poseRow,
-  seededIssue,
-  test,
   visible,
   visibleText,
-} from './fixtures';
+} from './fixtures/page';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, packagePoseNames, seededIssue } from './fixtures/service';
 
 // The browser's zoom at 200 % on the 412 × 860 phone window: half as many CSS pixels, each drawn
 // twice as large. A reader who needs larger text sees the app like this.

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import {
-  DEMO_SUBSCRIBED,
-  PHONE_WINDOW,
-  chooseFromMenu,
-  cover,
-  expect,
-  logIn,
-  poseRow,
-  swipeLeft,
-  test,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { swipeLeft } from './fixtures/gestures';
+import { PHONE_WINDOW, chooseFromMenu, cover, logIn, poseRow, visible } from './fixtures/page';
+import { DEMO_SUBSCRIBED } from './fixtures/service';
 
 // Lists far longer than the seed's, as a reader with years of issues and deals meets them: each
 // opens with a window of entries, and moving through it leaves the entries already drawn alone.

@@ -1,19 +1,15 @@
+import { expect, test } from './fixtures/console';
 import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
   alertDialog,
   cover,
   coverNames,
-  expect,
   logIn,
-  packagePoseNames,
   poseRow,
-  seededIssue,
   signUpNewReader,
-  test,
   visible,
   visibleText,
-} from './fixtures';
+} from './fixtures/page';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, packagePoseNames, seededIssue } from './fixtures/service';
 
 test.describe('issue tabs', () => {
   test('switch between the latest issues and the reader’s magazines', async ({ page }) => {

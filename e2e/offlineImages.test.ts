@@ -1,16 +1,9 @@
 import type { Locator } from '@playwright/test';
 
-import {
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  cover,
-  expect,
-  logIn,
-  openMenu,
-  test,
-  visible,
-} from './fixtures';
-import { throttle } from './slowNetwork';
+import { expect, test } from './fixtures/console';
+import { PHONE_WINDOW, cover, logIn, openMenu, visible } from './fixtures/page';
+import { LATEST_ISSUES } from './fixtures/service';
+import { throttle } from './fixtures/slowNetwork';
 
 // Once the app has opened, its own small pictures are there for good: a screen first opened
 // after the connection dropped still shows its header icons, the logos and the profile picture.

@@ -1,17 +1,7 @@
-import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  cover,
-  expect,
-  logIn,
-  packagePoseNames,
-  poseRow,
-  seededIssue,
-  swipeThrough,
-  test,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { swipeThrough } from './fixtures/gestures';
+import { PHONE_WINDOW, cover, logIn, poseRow, visible } from './fixtures/page';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, packagePoseNames, seededIssue } from './fixtures/service';
 
 // Every paging list of the app, paged as a reader pages it: by swiping across it.
 test.use({ viewport: PHONE_WINDOW });

@@ -1,19 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/console';
 import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
   PHONE_WINDOW,
   chooseFromMenu,
   cover,
-  expect,
   imagesLoaded,
   logIn,
-  seededIssue,
-  test,
   visible,
   walkMagazineScreens,
-} from './fixtures';
+} from './fixtures/page';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, seededIssue } from './fixtures/service';
 
 // The seeded pictures as a phone shows them: enough pixels for a dense screen in every box, and
 // the cover the reader sees fetched ahead of those beside it.

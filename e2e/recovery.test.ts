@@ -1,16 +1,7 @@
-import {
-  DEAL_NAMES,
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  alertDialog,
-  answerServerError,
-  chooseFromMenu,
-  cover,
-  expect,
-  logIn,
-  test,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { PHONE_WINDOW, alertDialog, chooseFromMenu, cover, logIn, visible } from './fixtures/page';
+import { answerServerError } from './fixtures/routes';
+import { DEAL_NAMES, LATEST_ISSUES } from './fixtures/service';
 
 // A dropped connection or a failed request leaves the reader a way on, never a dead end.
 test.use({ viewport: PHONE_WINDOW });

@@ -6,20 +6,17 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { DEALS } from '../server/seed';
+import { expect, test } from './fixtures/console';
 import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
   chooseFromMenu,
   cover,
-  expect,
   imagesLoaded,
   logIn,
   openMenu,
-  seededIssue,
-  test,
   visible,
   walkMagazineScreens,
-} from './fixtures';
+} from './fixtures/page';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, seededIssue } from './fixtures/service';
 
 const forReadme = process.env.VESSA_SCREENSHOTS === '1';
 const readmeFolder = path.resolve(__dirname, '..', 'docs', 'screenshots');

@@ -1,15 +1,6 @@
-import {
-  DEMO,
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  chooseFromMenu,
-  cover,
-  expect,
-  signUpNewReader,
-  test,
-  uniqueEmail,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { PHONE_WINDOW, chooseFromMenu, cover, signUpNewReader, visible } from './fixtures/page';
+import { DEMO, LATEST_ISSUES, uniqueEmail } from './fixtures/service';
 
 // A form holding a password must not be there for the next reader of the same device.
 test.use({ viewport: PHONE_WINDOW });

@@ -1,13 +1,7 @@
-import {
-  DEMO,
-  LATEST_ISSUES,
-  PHONE_WINDOW,
-  cover,
-  expect,
-  holdRequests,
-  test,
-  visible,
-} from './fixtures';
+import { expect, test } from './fixtures/console';
+import { PHONE_WINDOW, cover, visible } from './fixtures/page';
+import { holdRequests } from './fixtures/routes';
+import { DEMO, LATEST_ISSUES } from './fixtures/service';
 import {
   firstCoverShown,
   lookOf,
@@ -15,7 +9,7 @@ import {
   sampleScreen,
   startTimes,
   throttle,
-} from './slowNetwork';
+} from './fixtures/slowNetwork';
 
 // The start as a reader on a slow phone connection lives it: something is on screen from the
 // first paint on, and the bytes that cross the wire are compressed.

@@ -1,25 +1,26 @@
+import { expect, test } from './fixtures/console';
+import { sidewaysOverscrollStaysInPage, swipeRightFromEdge } from './fixtures/gestures';
+import {
+  PAGE_BEFORE,
+  PHONE_WINDOW,
+  arriveFromAnotherPage,
+  atLatestIssues,
+  chooseFromMenu,
+  cover,
+  drawerIsOpen,
+  focusedName,
+  logIn,
+  poseRow,
+  visible,
+} from './fixtures/page';
+import { holdRequests } from './fixtures/routes';
 import {
   DEAL_NAMES,
   DEMO_SUBSCRIBED,
   LATEST_ISSUES,
-  PAGE_BEFORE,
-  PHONE_WINDOW,
-  arriveFromAnotherPage,
-  chooseFromMenu,
-  cover,
-  drawerIsOpen,
-  expect,
-  focusedName,
-  holdRequests,
-  logIn,
   packagePoseNames,
-  poseRow,
   seededIssue,
-  sidewaysOverscrollStaysInPage,
-  swipeRightFromEdge,
-  test,
-  visible,
-} from './fixtures';
+} from './fixtures/service';
 
 // The browser's Back, as a reader of the app in a phone's browser presses it: it goes back in
 // the app as Android's Back does, and leaves the page only where the app would be left.
@@ -28,12 +29,6 @@ test.use({ viewport: PHONE_WINDOW });
 test.beforeEach(async ({ page }) => {
   await arriveFromAnotherPage(page);
 });
-
-async function atLatestIssues(page: import('@playwright/test').Page) {
-  await logIn(page);
-  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
-  await expect(page.getByTestId('loader-overlay')).toHaveCount(0);
-}
 
 test('Back from Details shows the covers again; after a log out, Back leaves and never returns to them', async ({
   page,

@@ -1,22 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures/console';
+import { boxOf } from './fixtures/gestures';
 import {
-  DEMO_SUBSCRIBED,
-  LATEST_ISSUES,
   PHONE_WINDOW,
-  boxOf,
   chooseFromMenu,
   cover,
-  expect,
   logIn,
   openMenu,
-  packagePoseNames,
   poseRow,
-  seededIssue,
-  test,
   visible,
   walkMagazineScreens,
-} from './fixtures';
+} from './fixtures/page';
+import { DEMO_SUBSCRIBED, LATEST_ISSUES, packagePoseNames, seededIssue } from './fixtures/service';
 import { DEALS } from '../server/seed';
 
 // A phone with a notch and a home indicator: the page runs on under both bars, which Chromium
