@@ -23,12 +23,7 @@ export const cardFontFamily: string = Platform.select({
  * form does not wait; until it arrives the cards show the default face.
  */
 export function useCardFont(): void {
-  const [, fontError] = useFonts(cardFonts);
-  useEffect(() => {
-    if (fontError) {
-      logFailure(fontError);
-    }
-  }, [fontError]);
+  useFontsOrLog(cardFonts);
 }
 
 /** The family of the editor's letter's symbols, such as the bullet's circled bullet. */
@@ -45,7 +40,12 @@ const letterFonts: Record<string, number> = {
  * cannot be loaded, the symbols fall back to the system's faces.
  */
 export function useLetterSymbolsFont(): void {
-  const [, fontError] = useFonts(letterFonts);
+  useFontsOrLog(letterFonts);
+}
+
+// A font that does not load leaves its text in the system's face: worth a line, not a failure.
+function useFontsOrLog(fonts: Record<string, number>): void {
+  const [, fontError] = useFonts(fonts);
   useEffect(() => {
     if (fontError) {
       logFailure(fontError);
