@@ -2,6 +2,7 @@
 // routes beneath stay mounted with their state, hidden from taps, keys and screen readers; focus
 // moves with the top, as the screens' update steps and the system Back rely on.
 import {
+  DefaultTheme,
   NavigationContainer,
   createNavigationContainerRef,
   useIsFocused,
@@ -100,6 +101,10 @@ describe("the web's root stack", () => {
     const beneath = frameOf('Login');
     expect(StyleSheet.flatten(beneath.props.style)).toMatchObject({ display: 'none' });
     expect(beneath.props['aria-hidden']).toBe(true);
+    // The shown route is painted in the theme's background, as the native stack's screens are.
+    expect(StyleSheet.flatten(frameOf('SignUp').props.style)).toMatchObject({
+      backgroundColor: DefaultTheme.colors.background,
+    });
     expect(StyleSheet.flatten(frameOf('SignUp').props.style).display).not.toBe('none');
     expect(frameOf('SignUp').props['aria-hidden']).toBe(false);
 
