@@ -161,7 +161,13 @@ export function benchChart(
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${height}" viewBox="0 0 ${WIDTH} ${height}" font-family="Helvetica, Arial, sans-serif" fill="#222">`,
     `<rect width="${WIDTH}" height="${height}" fill="#ffffff"/>`,
-    `<text x="16" y="24" font-size="12" fill="#666">${escape(caption)}</text>`,
+    // The caption in two lines, the machine's on the second, so that it fits the width.
+    ...caption
+      .split(/; (?=Node )/)
+      .map(
+        (line, i) =>
+          `<text x="16" y="${18 + i * 15}" font-size="12" fill="#666">${escape(line)}</text>`,
+      ),
     ...drawn,
     '</svg>',
     '',

@@ -136,12 +136,7 @@ async function main(): Promise<void> {
           GOAL.slowStartup,
         ),
         pairedRow('Start-up', 'first contentful paint (the splash)', startup.paint, ms),
-        pairedRow(
-          'Start-up',
-          `same, CPU ${PHONE_CPU_SLOWDOWN}× slower`,
-          slowStartup.paint,
-          ms,
-        ),
+        pairedRow('Start-up', `same, CPU ${PHONE_CPU_SLOWDOWN}× slower`, slowStartup.paint, ms),
         ...(startup.heap
           ? [pairedRow('Start-up', 'live JS heap once ready', startup.heap, mb)]
           : []),
