@@ -26,9 +26,10 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha1')
   .update(readFileSync(transformerPath))
   .digest('hex')}`;
 
-// Modules run when first used rather than all at start, so the login form is up sooner.
+// Modules run when first used rather than all at start, so the login form is up sooner; Metro
+// reads imports as imports, which tree shaking (`.env`) needs.
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: false, inlineRequires: true },
+  transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
 module.exports = config;

@@ -1,5 +1,7 @@
-// `npm run bench`: builds the app and a blank Expo app for the web, measures both side by side
-// and prints one table. Every timed figure is the median of BENCH_ROUNDS runs (default 5).
+// `npm run bench`: builds the app and a blank Expo app for the web and for the phones, measures
+// both side by side and prints one table. Start-up is measured in BENCH_ROUNDS paired rounds
+// (default 15): each round loads both apps and gives its own ratio, and a row gives the median
+// ratio with its quartiles. The lists' figures are medians of BENCH_LIST_ROUNDS (default 5).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,21 +11,35 @@ import { launchBrowser, demoSession } from './lib/appPage';
 import { chooseBrowser } from './lib/browser';
 import { exportWeb, root } from './lib/build';
 import { measureBundle, type Size } from './lib/bundle';
-import { serveStatic, startService } from './lib/servers';
-import { kb, ms, ratio } from './lib/stats';
+import { startService } from './lib/servers';
+import { measureNativeBundles, type Phone } from './lib/nativeBundle';
+import { kb, ms, ratio, ratioSpread, type Spread } from './lib/stats';
 import { formatTable, type Row } from './lib/table';
 import { measureCells } from './cells';
 import { measureRenders, offBy } from './renders';
 import { measureRequests } from './requests';
 import { measureScaling, SIZES, type ScalingFigure } from './scaling';
-import { measureStartup } from './startup';
+import { measureStartup, type Paired } from './startup';
+import { measureThrottled, type ThrottledFigures } from './throttled';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
+const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 8383);
 // A phone runs script several times slower than a desktop core.
 const PHONE_CPU_SLOWDOWN = 4;
 
-const GOAL = { initialGzip: 2.5, startup: 1.5, scaling: 2, peakViews: 2, longestTask: 200 };
+const GOAL = {
+  initialGzip: 1.7,
+  startup: 1.4,
+  slowStartup: 1.5,
+  throttledBytes: 1.7,
+  throttledStartup: 1.7,
+  /** What the slow connection may add to "Login" → first cover, in ms. */
+  throttledLogin: 1_500,
+  scaling: 2,
+  peakViews: 2,
+  longestTask: 200,
+};
 
 const say = (text: string) => process.stderr.write(`· ${text}\n`);
 const met = (ok: boolean) => (ok ? 'yes' : 'no');
@@ -55,31 +71,45 @@ async function main(): Promise<void> {
   });
   const app = measureBundle(appDist);
   const baseline = measureBundle(baselineDist);
+  say('building both for the phones');
+  const appPhones = measureNativeBundles(
+    root,
+    path.join(data, 'bench-native'),
+    path.join(data, 'bench-metro-native'),
+  );
+  const blankPhones = measureNativeBundles(
+    baselineDir,
+    path.join(data, 'bench-native-baseline'),
+    path.join(data, 'bench-metro-native-baseline'),
+  );
 
   say('counting renders in Jest');
   const renders = measureRenders();
 
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'vessa-bench-db-'));
   const service = await startService(PORT, appDist, path.join(dbDir, 'vessa.db'));
-  const blank = await serveStatic(baselineDist);
+  // The blank app from the same service, so that both travel with the same compression.
+  const blank = await startService(0, baselineDist, path.join(dbDir, 'blank.db'));
   try {
-    say(`start-up, ${ROUNDS} fresh loads of each`);
+    say(`start-up, ${ROUNDS} paired rounds`);
     const startup = await measureStartup(`${service.url}/`, `${blank.url}/`, ROUNDS);
-    say(`start-up with the CPU ${PHONE_CPU_SLOWDOWN}× slower`);
+    say(`start-up with the CPU ${PHONE_CPU_SLOWDOWN}× slower, ${ROUNDS} paired rounds`);
     const slowStartup = await measureStartup(
       `${service.url}/`,
       `${blank.url}/`,
       ROUNDS,
       PHONE_CPU_SLOWDOWN,
     );
+    say(`a slow connection, ${ROUNDS} paired rounds`);
+    const throttled = await measureThrottled(`${service.url}/`, `${blank.url}/`, ROUNDS);
     const browser = await launchBrowser();
     try {
-      say(`scaling, ${ROUNDS} runs per list and length`);
+      say(`scaling, ${LIST_ROUNDS} runs per list and length`);
       const scaling = await measureScaling(
         browser,
         service.url,
         await demoSession(service.url),
-        ROUNDS,
+        LIST_ROUNDS,
       );
       say('renders while moving through long lists');
       const cells = await measureCells(browser, service.url, await demoSession(service.url));
@@ -89,21 +119,28 @@ async function main(): Promise<void> {
       const rows: Row[] = [
         ...bundleRows(app.initial, baseline.initial, 'initial JS (before the login form)', true),
         ...bundleRows(app.all, baseline.all, 'all JS chunks', false),
-        startupRow('login form ready for input', startup.appReady, startup.baselinePaint),
-        startupRow(
-          `same, CPU ${PHONE_CPU_SLOWDOWN}× slower`,
-          slowStartup.appReady,
-          slowStartup.baselinePaint,
+        ...(['android', 'ios'] as Phone[]).flatMap((phone) =>
+          bundleRows(
+            appPhones[phone],
+            blankPhones[phone],
+            `${phone === 'ios' ? 'iOS' : 'Android'} bundle (Hermes bytecode, no source maps)`,
+            false,
+          ),
         ),
-        [
+        pairedRow('Start-up', 'login form ready', startup.ready, ms, GOAL.startup),
+        pairedRow(
           'Start-up',
-          'first contentful paint',
-          ms(startup.appPaint),
-          `blank app ${ms(startup.baselinePaint)}`,
-          ratio(startup.appPaint, startup.baselinePaint),
-          '—',
-          '',
-        ],
+          `same, CPU ${PHONE_CPU_SLOWDOWN}× slower`,
+          slowStartup.ready,
+          ms,
+          GOAL.slowStartup,
+        ),
+        pairedRow('Start-up', 'first contentful paint (the splash)', startup.paint, ms),
+        pairedRow('Start-up', `same, CPU ${PHONE_CPU_SLOWDOWN}× slower`, slowStartup.paint, ms),
+        ...(startup.heap
+          ? [pairedRow('Start-up', 'live JS heap once ready', startup.heap, mb)]
+          : []),
+        ...throttledRows(throttled),
         ...renders.map((figure): Row => [
           'Renders',
           figure.name,
@@ -135,7 +172,8 @@ async function main(): Promise<void> {
       ];
       const version = browser.version();
       const caption =
-        `Vessa bench, ${new Date().toISOString().slice(0, 10)}; medians of ${ROUNDS} runs; ` +
+        `Vessa bench, ${new Date().toISOString().slice(0, 10)}; start-up: ${ROUNDS} paired rounds, ` +
+        `lists: medians of ${LIST_ROUNDS} runs; ` +
         `Node ${process.versions.node}, Chromium ${version}, ${os.cpus().length} CPUs`;
       console.log(caption);
       console.log(
@@ -146,7 +184,7 @@ async function main(): Promise<void> {
         chart,
         benchChart(
           caption,
-          { normal: startup, slow: slowStartup, slowdown: PHONE_CPU_SLOWDOWN },
+          { normal: startup, slow: slowStartup, slowdown: PHONE_CPU_SLOWDOWN, throttled },
           scaling,
           SIZES,
         ),
@@ -186,15 +224,52 @@ function bundleRows(app: Size, base: Size, what: string, withGoal: boolean): Row
   ];
 }
 
-function startupRow(what: string, app: number, basePaint: number): Row {
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+// "212 ms (208–215)": the median, then the quartiles in the same unit.
+const range = (sample: Spread, unit: (value: number) => string) => {
+  const bare = (value: number) => unit(value).replace(/ [A-Za-z]+$/, '');
+  return `${unit(sample.median)} (${bare(sample.low)}–${bare(sample.high)})`;
+};
+
+/** One measure of both apps: medians, and the median of the rounds' ratios with quartiles. */
+function pairedRow(
+  area: string,
+  what: string,
+  figure: Paired,
+  unit: (value: number) => string,
+  goal?: number,
+): Row {
   return [
-    'Start-up',
+    area,
     what,
-    ms(app),
-    `blank app first paint ${ms(basePaint)}`,
-    ratio(app, basePaint),
-    `≤ ${GOAL.startup}×`,
-    met(app / basePaint <= GOAL.startup),
+    range(figure.app, unit),
+    `blank app ${range(figure.blank, unit)}`,
+    ratioSpread(figure.ratio),
+    goal === undefined ? '—' : `≤ ${goal}×`,
+    goal === undefined ? '' : met(figure.ratio.median <= goal),
+  ];
+}
+
+function throttledRows(figures: ThrottledFigures): Row[] {
+  const added = figures.addedByNetwork;
+  return [
+    pairedRow(
+      'Slow network',
+      'JS on the wire by the login form',
+      figures.jsBytes,
+      kb,
+      GOAL.throttledBytes,
+    ),
+    pairedRow('Slow network', 'login form ready', figures.ready, ms, GOAL.throttledStartup),
+    [
+      'Slow network',
+      `"Login" after 3 s of the form → first cover`,
+      range(figures.loginToCover, ms),
+      `loopback ${range(figures.loginToCoverLoopback, ms)}`,
+      `+${range(added, ms)}`,
+      `≤ loopback + ${GOAL.throttledLogin / 1000} s`,
+      met(added.median <= GOAL.throttledLogin),
+    ],
   ];
 }
 

@@ -1,96 +1,85 @@
-// Start-up in headless Chromium: navigation to the login form ready for input, against the
-// blank app's first contentful paint; a fresh profile per load, the two alternating.
-import type { Page } from 'playwright-core';
-
+// Start-up in headless Chromium on loopback: navigation to the first content ready, for the app
+// (its login form) and the blank app alike, in paired rounds on fresh profiles, the two
+// alternating which goes first; each round gives its own ratio.
 import { freshBrowser, throttleCpu } from './lib/browser';
-import { median, repeat } from './lib/stats';
+import { FIRST_CONTENT, firstContentfulPaint, liveHeap, readyProbe, readyTime } from './lib/ready';
+import { repeat, spread, type Spread } from './lib/stats';
+
+interface Load {
+  /** Navigation start to the first content ready (see lib/ready.ts). */
+  ready: number;
+  paint: number;
+  /** Live JS heap once ready, in bytes; measured at the desktop CPU only. */
+  heap?: number;
+}
+
+/** One measure of both apps: each one's sample and the per-round ratios. */
+export interface Paired {
+  app: Spread;
+  blank: Spread;
+  /** app / blank of each round. */
+  ratio: Spread;
+}
 
 export interface StartupFigures {
-  /** Navigation start to the "Username" input visible and enabled, painted. */
-  appReady: number;
-  /** The app's own first contentful paint. */
-  appPaint: number;
-  /** The blank app's first contentful paint. */
-  baselinePaint: number;
+  rounds: number;
+  cpuRate: number;
+  /** The login form against the blank app's text, both on screen and topmost. */
+  ready: Paired;
+  /** First contentful paint of each: the app's is its splash. */
+  paint: Paired;
+  heap?: Paired;
 }
 
-// Resolves at the first frame after the "Username" input is on screen and takes input.
-const READY_PROBE = `
-window.__benchReady = new Promise((resolve) => {
-  const ready = () => {
-    const input = document.querySelector('input[placeholder="Username"]');
-    if (!input || input.disabled || input.readOnly) return false;
-    const box = input.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && getComputedStyle(input).visibility !== 'hidden';
+async function load(url: string, findContent: string, cpuRate: number): Promise<Load> {
+  const session = await freshBrowser();
+  try {
+    await throttleCpu(session.page, cpuRate);
+    await session.page.addInitScript(readyProbe(findContent));
+    await session.page.goto(url);
+    const ready = await readyTime(session.page);
+    const paint = await firstContentfulPaint(session.page);
+    const heap = cpuRate === 1 ? await liveHeap(session.page) : undefined;
+    return { ready, paint, heap };
+  } finally {
+    await session.close();
+  }
+}
+
+export function paired(app: readonly number[], blank: readonly number[]): Paired {
+  return {
+    app: spread(app),
+    blank: spread(blank),
+    ratio: spread(app.map((value, round) => value / blank[round])),
   };
-  const observer = new MutationObserver(() => {
-    if (!ready()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now()));
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-});
-`;
-
-async function firstContentfulPaint(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        new PerformanceObserver((list, observer) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) {
-            observer.disconnect();
-            resolve(entry.startTime);
-          }
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
 }
 
-async function loadApp(url: string, cpuRate: number): Promise<{ ready: number; paint: number }> {
-  const session = await freshBrowser();
-  try {
-    await throttleCpu(session.page, cpuRate);
-    await session.page.addInitScript(READY_PROBE);
-    await session.page.goto(url);
-    const ready = await session.page.evaluate(
-      () => (window as unknown as { __benchReady: Promise<number> }).__benchReady,
-    );
-    return { ready, paint: await firstContentfulPaint(session.page) };
-  } finally {
-    await session.close();
-  }
-}
-
-async function loadBaseline(url: string, cpuRate: number): Promise<number> {
-  const session = await freshBrowser();
-  try {
-    await throttleCpu(session.page, cpuRate);
-    await session.page.goto(url);
-    return await firstContentfulPaint(session.page);
-  } finally {
-    await session.close();
-  }
-}
-
-/** Medians of `rounds` loads of each, alternating which goes first. */
 export async function measureStartup(
   appUrl: string,
-  baselineUrl: string,
+  blankUrl: string,
   rounds: number,
   cpuRate = 1,
 ): Promise<StartupFigures> {
   const samples = await repeat(rounds, async (round) => {
+    const loadApp = () => load(appUrl, FIRST_CONTENT.app, cpuRate);
+    const loadBlank = () => load(blankUrl, FIRST_CONTENT.blank, cpuRate);
     if (round % 2 === 0) {
-      const app = await loadApp(appUrl, cpuRate);
-      return { app, baseline: await loadBaseline(baselineUrl, cpuRate) };
+      const app = await loadApp();
+      return { app, blank: await loadBlank() };
     }
-    const baseline = await loadBaseline(baselineUrl, cpuRate);
-    return { app: await loadApp(appUrl, cpuRate), baseline };
+    const blank = await loadBlank();
+    return { app: await loadApp(), blank };
   });
+  const of = (pick: (load: Load) => number | undefined) =>
+    paired(
+      samples.map((s) => pick(s.app) ?? Number.NaN),
+      samples.map((s) => pick(s.blank) ?? Number.NaN),
+    );
   return {
-    appReady: median(samples.map((s) => s.app.ready)),
-    appPaint: median(samples.map((s) => s.app.paint)),
-    baselinePaint: median(samples.map((s) => s.baseline)),
+    rounds,
+    cpuRate,
+    ready: of((s) => s.ready),
+    paint: of((s) => s.paint),
+    heap: cpuRate === 1 ? of((s) => s.heap) : undefined,
   };
 }

@@ -3,6 +3,9 @@ import { Resvg } from '@resvg/resvg-js';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { PNG } from 'pngjs';
+
+import { indexedPng } from './indexedPng';
 import { svg, text } from './svg';
 
 // The lettering face comes from a package and system fonts stay out, so every machine draws
@@ -53,7 +56,13 @@ export function textWidth(content: string, size: number): number {
   return box.width;
 }
 
-export const png = async (picture: Picture): Promise<Buffer> => rasterise(picture).asPng();
+/** The picture as a PNG: indexed where a palette holds its colours, the same pixels either way. */
+export async function png(picture: Picture): Promise<Buffer> {
+  const full = rasterise(picture).asPng();
+  // Decoded from the PNG, whose pixels are straight, not premultiplied by their alpha.
+  const { data, width, height } = PNG.sync.read(full);
+  return indexedPng(data, width, height) ?? full;
+}
 
 type Encode = typeof import('@jsquash/jpeg/encode.js').default;
 

@@ -1,5 +1,4 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useSyncExternalStore, type Ref } from 'react';
 import type { ViewStyle } from 'react-native';
 
@@ -9,11 +8,8 @@ import Login from '../screens/account/Login';
 import SignUp from '../screens/account/SignUp';
 import DrawerAreaRoute from './DrawerAreaRoute';
 import { listenForBack } from './listenForBack';
-import { stackScreenOptions } from './navigatorOptions';
 import { NavigatorContainer } from './NavigatorContainer';
-import type { RootStackParamList } from './types';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { RootStack, rootScreenOptions } from './rootStack';
 
 export interface RootNavigatorProps {
   /** The root stack's container, for whoever needs to read its routes. */
@@ -31,11 +27,11 @@ export function RootNavigator({ ref }: RootNavigatorProps) {
   return (
     <Inert inert={behindAlert} style={$app}>
       <NavigatorContainer area="root" ref={ref}>
-        <Stack.Navigator initialRouteName="Login" screenOptions={stackScreenOptions}>
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="SignUp" component={SignUp} />
-          <Stack.Screen name="DrawerStack" component={DrawerAreaRoute} />
-        </Stack.Navigator>
+        <RootStack.Navigator initialRouteName="Login" screenOptions={rootScreenOptions}>
+          <RootStack.Screen name="Login" component={Login} />
+          <RootStack.Screen name="SignUp" component={SignUp} />
+          <RootStack.Screen name="DrawerStack" component={DrawerAreaRoute} />
+        </RootStack.Navigator>
       </NavigatorContainer>
     </Inert>
   );

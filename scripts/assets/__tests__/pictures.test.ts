@@ -27,7 +27,7 @@ function dimensions(data: Buffer): { width: number; height: number } {
 
 describe('the shipped pictures', () => {
   // JPEGs are encoded by a WebAssembly module shipped as an ES module, which this Jest setup does
-  // not load: their drawing is compared pixel for pixel, the PNGs byte for byte.
+  // not load: their drawing is compared pixel for pixel, and so are the PNGs' decoded pixels.
   it.each(OUTPUTS.map((output) => [output.file, output] as const))(
     '%s comes out the same from two renderings, at the committed size',
     async (_file, output) => {
@@ -35,7 +35,10 @@ describe('the shipped pictures', () => {
       const second = rasterise(output.picture());
       expect(Buffer.from(first.pixels).equals(Buffer.from(second.pixels))).toBe(true);
       if (output.file.endsWith('.png')) {
-        expect((await output.encode(output.picture())).equals(first.asPng())).toBe(true);
+        // Indexed or not, the file holds exactly the pixels drawn.
+        const encoded = PNG.sync.read(await output.encode(output.picture()));
+        const drawn = PNG.sync.read(first.asPng());
+        expect(Buffer.from(encoded.data).equals(Buffer.from(drawn.data))).toBe(true);
       }
       expect({ width: first.width, height: first.height }).toEqual(
         dimensions(readFileSync(path.join(root, output.file))),

@@ -7,6 +7,7 @@ jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),
   send: jest.fn(),
 }));
+jest.mock('../rootStack', () => jest.requireActual('../rootStack.web'));
 jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../screens/magazines/LatestIssues', () =>
   require('./boundaryFlow').failingScreen('LatestIssues'),

@@ -1,0 +1,161 @@
+// The start on a slow connection: Chrome's network emulation (150 ms latency, 200 KB/s down,
+// 100 KB/s up, KB = 1,024 bytes) on fresh profiles, the app and the blank app each served by
+// the local service with the same compression. Per round: the blank app to its text; the app to
+// its login form, then, the form shown for 3 s as a reader types, "Login" to the first cover;
+// and the same login on loopback, for what the connection adds.
+import type { Page } from 'playwright-core';
+
+import { DEMO, control } from './lib/appPage';
+import { freshBrowser } from './lib/browser';
+import { FIRST_CONTENT, readyProbe, readyTime } from './lib/ready';
+import { repeat, spread, type Spread } from './lib/stats';
+import { paired, type Paired } from './startup';
+
+export const THROTTLED = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200 * 1024,
+  uploadThroughput: 100 * 1024,
+};
+
+/** How long the form is on screen before "Login", as while a reader types. */
+const TYPING_MS = 3_000;
+
+export interface ThrottledFigures {
+  rounds: number;
+  /** Navigation to the first content ready (lib/ready.ts). */
+  ready: Paired;
+  /** JavaScript on the wire (bodies as sent, with headers) finished by then. */
+  jsBytes: Paired;
+  /** "Login" tapped to the first cover on screen, throttled. */
+  loginToCover: Spread;
+  /** The same on loopback, in the same rounds. */
+  loginToCoverLoopback: Spread;
+  /** Throttled minus loopback, per round. */
+  addedByNetwork: Spread;
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', THROTTLED);
+}
+
+/** Bytes of the JavaScript whose last byte had arrived by `by` (ms since navigation). */
+function jsBytesBy(page: Page, by: number): Promise<number> {
+  return page.evaluate((until) => {
+    let bytes = 0;
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      if (new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until) {
+        bytes += entry.transferSize;
+      }
+    }
+    return bytes;
+  }, by);
+}
+
+/** When the first cover is on screen, loaded and topmost at its centre, in page time. */
+async function firstCoverShown(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => {
+      const covers = document.querySelectorAll<HTMLImageElement>(
+        '[data-testid^="magazine-pager"] img',
+      );
+      for (const cover of covers) {
+        const box = cover.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+        if (!onScreen || !cover.complete || cover.naturalWidth === 0) continue;
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top?.closest('[data-testid^="magazine-pager"]')) return performance.now();
+      }
+      return false;
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
+interface AppRun {
+  ready: number;
+  jsBytes: number;
+  loginToCover: number;
+}
+
+/** The app from a cold start: its form, its JavaScript by then, and "Login" to the first cover. */
+async function runApp(url: string, throttled: boolean): Promise<AppRun> {
+  const session = await freshBrowser();
+  try {
+    const { page } = session;
+    if (throttled) await throttle(page);
+    await page.addInitScript(readyProbe(FIRST_CONTENT.app));
+    await page.goto(url);
+    const ready = await readyTime(page);
+    const jsBytes = await jsBytesBy(page, ready);
+    await page.getByPlaceholder('Username').fill(DEMO.email);
+    await page.getByPlaceholder('Password').fill(DEMO.password);
+    const typed = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(Math.max(0, TYPING_MS - (typed - ready)));
+    await page.evaluate(() => {
+      const w = window as unknown as { __benchTap?: number };
+      document.addEventListener('pointerdown', (event) => (w.__benchTap = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    await control(page, 'Login').click();
+    const cover = await firstCoverShown(page);
+    const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
+    return { ready, jsBytes, loginToCover: cover - tap };
+  } finally {
+    await session.close();
+  }
+}
+
+async function runBlank(url: string): Promise<{ ready: number; jsBytes: number }> {
+  const session = await freshBrowser();
+  try {
+    await throttle(session.page);
+    await session.page.addInitScript(readyProbe(FIRST_CONTENT.blank));
+    await session.page.goto(url);
+    const ready = await readyTime(session.page);
+    return { ready, jsBytes: await jsBytesBy(session.page, ready) };
+  } finally {
+    await session.close();
+  }
+}
+
+export async function measureThrottled(
+  appUrl: string,
+  blankUrl: string,
+  rounds: number,
+): Promise<ThrottledFigures> {
+  const samples = await repeat(rounds, async (round) => {
+    // Which goes first alternates, as in the loopback rounds.
+    const order = round % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+    let app: AppRun | undefined;
+    let blank: { ready: number; jsBytes: number } | undefined;
+    for (const which of order) {
+      if (which === 'app') app = await runApp(appUrl, true);
+      else blank = await runBlank(blankUrl);
+    }
+    const loopback = await runApp(appUrl, false);
+    return { app: app!, blank: blank!, loopback };
+  });
+  const throttled = samples.map((s) => s.app.loginToCover);
+  const loopback = samples.map((s) => s.loopback.loginToCover);
+  return {
+    rounds,
+    ready: paired(
+      samples.map((s) => s.app.ready),
+      samples.map((s) => s.blank.ready),
+    ),
+    jsBytes: paired(
+      samples.map((s) => s.app.jsBytes),
+      samples.map((s) => s.blank.jsBytes),
+    ),
+    loginToCover: spread(throttled),
+    loginToCoverLoopback: spread(loopback),
+    addedByNetwork: spread(throttled.map((value, round) => value - loopback[round])),
+  };
+}
