@@ -1,4 +1,5 @@
-import { PHONE_WINDOW, arriveFromAnotherPage, expect, test, visible } from './fixtures';
+import { expect, test } from './fixtures/console';
+import { PHONE_WINDOW, arriveFromAnotherPage, visible } from './fixtures/page';
 
 // The root stack keeps the screen beneath mounted, as typed, but it is out of the reader's
 // reach: nothing of it takes a tap, a Tab or a screen reader's visit until it is on top again.
