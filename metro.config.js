@@ -26,10 +26,10 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha1')
   .update(readFileSync(transformerPath))
   .digest('hex')}`;
 
-// Modules run when first used rather than all at start, so the login form is up sooner; Metro
-// reads imports as imports, which tree shaking (`.env`) needs.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// Modules run when first used rather than all at start, so the login form is up sooner. On the
+// web Metro reads imports as imports, which tree shaking needs (scripts/web-export.mjs).
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
 module.exports = config;

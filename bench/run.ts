@@ -21,6 +21,7 @@ import { measureRequests } from './requests';
 import { measureScaling, SIZES, type ScalingFigure } from './scaling';
 import { measureStartup, type Paired } from './startup';
 import { measureThrottled, type ThrottledFigures } from './throttled';
+import { WEB_EXPORT_ENV } from '../scripts/web-export.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 5);
@@ -66,7 +67,9 @@ async function main(): Promise<void> {
   say('building the blank Expo app for the web');
   await exportWeb(baselineDir, baselineDist, path.join(data, 'bench-metro-baseline'));
   say(`building Vessa for the web against ${serviceUrl}`);
+  // The blank app as Expo builds it; Vessa as its own builds do.
   await exportWeb(root, appDist, path.join(data, `bench-metro-${PORT}`), {
+    ...WEB_EXPORT_ENV,
     EXPO_PUBLIC_BASE_URL: serviceUrl,
   });
   const app = measureBundle(appDist);

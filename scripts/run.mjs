@@ -3,6 +3,8 @@ import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import { WEB_EXPORT_ENV } from './web-export.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -23,16 +25,18 @@ export function step(label, name, args, env = {}) {
 }
 
 /**
- * Builds the static web app into `outDir` against the service at `baseUrl`, with a brotli and a
+ * Builds the static web app into `outDir` against the service at `baseUrl` (else the address the
+ * app's settings hold), with a brotli and a
  * gzip copy of each text file. Metro keeps its cache in the temporary folder, or in `cacheDir`
  * when given (builds running at the same time must not share one: each clears it).
  */
 export function buildWeb(outDir, baseUrl, cacheDir) {
   // --clear: Metro's cache would otherwise keep a base URL inlined by an earlier build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  step(`web build for ${baseUrl}`, 'expo', args, {
+  step(`web build for ${baseUrl ?? "the app's default address"}`, 'expo', args, {
+    ...WEB_EXPORT_ENV,
     EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_BASE_URL: baseUrl,
+    ...(baseUrl ? { EXPO_PUBLIC_BASE_URL: baseUrl } : {}),
     ...(cacheDir ? { TMPDIR: cacheDir } : {}),
   });
   step('compressing the web build', 'tsx', ['scripts/compress-web.ts', outDir]);
