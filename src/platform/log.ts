@@ -4,9 +4,13 @@
 
 // The value runs to the next parameter, fragment, space or quote: wherever a link in text ends.
 const SIGNATURE = /([?&]signature=)[^&#\s"'<>]+/gi;
+// A long list's every text passes here; a plain search rules most of them out several times
+// faster than the replacement's own scan.
+const MAY_HOLD_SIGNATURE = /signature=/i;
 
 /** The text with the value of every `signature` query parameter in it replaced by `…`. */
-export const withoutSignatures = (text: string): string => text.replace(SIGNATURE, '$1…');
+export const withoutSignatures = (text: string): string =>
+  MAY_HOLD_SIGNATURE.test(text) ? text.replace(SIGNATURE, '$1…') : text;
 
 /**
  * A copy of a value for the log, its texts without signatures. Lists and records that hold none
@@ -23,10 +27,11 @@ function redacted(value: unknown): unknown {
     });
     return copy ?? value;
   }
+  const record = value as Record<string, unknown>;
   let copy: Record<string, unknown> | undefined;
-  for (const [key, entry] of Object.entries(value)) {
-    const clean = redacted(entry);
-    if (clean !== entry) (copy ??= { ...value })[key] = clean;
+  for (const key of Object.keys(record)) {
+    const clean = redacted(record[key]);
+    if (clean !== record[key]) (copy ??= { ...record })[key] = clean;
   }
   return copy ?? value;
 }

@@ -51,10 +51,15 @@ function requireFirstEntry(body: unknown): Record<string, unknown> {
 /** What a screen needs of a field it reads. */
 type FieldKind = 'id' | 'text' | 'text or absent' | 'price';
 
-/** The fields each kind of record is shown by, and what each must hold. */
-type RecordShape = Readonly<Record<string, FieldKind>>;
+/**
+ * The fields each kind of record is shown by, and what each must hold; as pairs, since every
+ * entry of a long list goes through them.
+ */
+type RecordShape = readonly (readonly [field: string, kind: FieldKind])[];
 
-const MAGAZINE: RecordShape = {
+const shapeOf = (fields: Record<string, FieldKind>): RecordShape => Object.entries(fields);
+
+const MAGAZINE = shapeOf({
   id: 'id',
   name: 'text',
   thumbnail_link: 'text',
@@ -62,10 +67,10 @@ const MAGAZINE: RecordShape = {
   poses: 'text or absent',
   download_link: 'text or absent',
   editor_letter: 'text or absent',
-};
-const POSE: RecordShape = { name: 'text', photo: 'text', description: 'text or absent' };
-const DEAL: RecordShape = { id: 'id', name: 'text', photo: 'text' };
-const DEAL_BOOK: RecordShape = { name: 'text', thumbnail_link: 'text' };
+});
+const POSE = shapeOf({ name: 'text', photo: 'text', description: 'text or absent' });
+const DEAL = shapeOf({ id: 'id', name: 'text', photo: 'text' });
+const DEAL_BOOK = shapeOf({ name: 'text', thumbnail_link: 'text' });
 
 const isAbsent = (value: unknown) => value === undefined || value === null;
 const isText = (value: unknown) => typeof value === 'string';
@@ -88,7 +93,7 @@ const misfit: Record<FieldKind, string> = {
 /** Why a screen could not show this entry, or undefined when it can. */
 function unfitBecause(entry: unknown, shape: RecordShape): string | undefined {
   if (!isRecord(entry) || Array.isArray(entry)) return 'not a record';
-  for (const [field, kind] of Object.entries(shape)) {
+  for (const [field, kind] of shape) {
     if (!fits[kind](entry[field])) return `${field} ${misfit[kind]}`;
   }
   return undefined;
