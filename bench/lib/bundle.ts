@@ -21,7 +21,8 @@ export function scriptSources(html: string): string[] {
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
 }
 
-function sizeOf(files: readonly string[]): Size {
+/** The files' bytes, raw and each gzipped. */
+export function sizeOfFiles(files: readonly string[]): Size {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -44,5 +45,5 @@ function jsFiles(dir: string): string[] {
 export function measureBundle(distDir: string): BundleSizes {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const initial = scriptSources(html).map((src) => path.join(distDir, src.replace(/^\//, '')));
-  return { initial: sizeOf(initial), all: sizeOf(jsFiles(distDir)) };
+  return { initial: sizeOfFiles(initial), all: sizeOfFiles(jsFiles(distDir)) };
 }

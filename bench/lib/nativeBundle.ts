@@ -1,12 +1,11 @@
 // The phones' bundles: Hermes bytecode from `expo export` for Android and iOS, without source
 // maps (none are written, and a map would not ship in the app anyway).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { bin, root } from './build';
-import type { Size } from './bundle';
+import { sizeOfFiles, type Size } from './bundle';
 
 export type Phone = 'android' | 'ios';
 
@@ -39,16 +38,7 @@ export function measureNativeBundles(
     process.stderr.write(`${result.stdout}\n${result.stderr}\n`);
     throw new Error(`phone export of ${path.relative(root, projectDir) || '.'} failed`);
   }
-  const sizeOf = (phone: Phone): Size => {
-    const files = bundlesIn(path.join(outDir, '_expo', 'static', 'js', phone));
-    let raw = 0;
-    let gzip = 0;
-    for (const file of files) {
-      const bytes = readFileSync(file);
-      raw += bytes.length;
-      gzip += gzipSync(bytes, { level: 9 }).length;
-    }
-    return { raw, gzip, files: files.length };
-  };
+  const sizeOf = (phone: Phone): Size =>
+    sizeOfFiles(bundlesIn(path.join(outDir, '_expo', 'static', 'js', phone)));
   return { android: sizeOf('android'), ios: sizeOf('ios') };
 }
