@@ -5,6 +5,7 @@
 // and the same login on loopback, for what the connection adds.
 import type { Page } from 'playwright-core';
 
+import { firstCoverShown } from '../e2e/fixtures/slowNetwork';
 import { DEMO, control } from './lib/appPage';
 import { freshBrowser } from './lib/browser';
 import { FIRST_CONTENT, readyProbe, readyTime } from './lib/ready';
@@ -54,28 +55,6 @@ function jsBytesBy(page: Page, by: number): Promise<number> {
   }, by);
 }
 
-/** When the first cover is on screen, loaded and topmost at its centre, in page time. */
-async function firstCoverShown(page: Page): Promise<number> {
-  const shown = await page.waitForFunction(
-    () => {
-      const covers = document.querySelectorAll<HTMLImageElement>(
-        '[data-testid^="magazine-pager"] img',
-      );
-      for (const cover of covers) {
-        const box = cover.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-        if (!onScreen || !cover.complete || cover.naturalWidth === 0) continue;
-        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (top?.closest('[data-testid^="magazine-pager"]')) return performance.now();
-      }
-      return false;
-    },
-    null,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  return (await shown.jsonValue()) as number;
-}
-
 interface AppRun {
   ready: number;
   jsBytes: number;
@@ -105,7 +84,10 @@ async function runApp(url: string, throttled: boolean): Promise<AppRun> {
     });
     await control(page, 'Login').click();
     const cover = await firstCoverShown(page);
-    const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
+    // Both in ms since the epoch, as the cover's time is given.
+    const tap = await page.evaluate(
+      () => performance.timeOrigin + (window as unknown as { __benchTap: number }).__benchTap,
+    );
     return { ready, jsBytes, loginToCover: cover - tap };
   } finally {
     await session.close();
