@@ -10,6 +10,7 @@ import {
   POSES,
   posePhotoPath,
 } from '../../../server/seed';
+import { dimensions } from './dimensions';
 
 const root = path.resolve(__dirname, '..', '..', '..');
 
@@ -41,26 +42,13 @@ const files: [string, Kind][] = [
   ['/images/samples/pose.jpg', 'sample'],
 ];
 
-/** Width and height from a JPEG's frame marker, baseline or progressive. */
-function jpegSize(data: Buffer): { width: number; height: number } {
-  let at = 2;
-  while (at < data.length) {
-    const marker = data.readUInt16BE(at);
-    if (marker === 0xffc0 || marker === 0xffc2) {
-      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
-    }
-    at += 2 + data.readUInt16BE(at + 2);
-  }
-  throw new Error('no frame marker');
-}
-
 const MAX_COVER_BYTES = 60 * 1024;
 
 describe('the seeded pictures against the boxes that show them', () => {
   it.each(files)('%s (a %s) is twice its box wide, of its box’s shape', (file, kind) => {
     const box = BOXES[kind];
     const data = readFileSync(path.join(root, 'server/public', file));
-    const { width, height } = jpegSize(data);
+    const { width, height } = dimensions(data);
     // Twice the CSS width: sharp on a phone's dense screen, no larger than that needs.
     expect(Math.abs(width - 2 * box.width)).toBeLessThanOrEqual(1);
     if (box.height !== undefined) {
