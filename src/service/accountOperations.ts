@@ -1,19 +1,17 @@
 import { AppConfig } from '../app/AppConfig';
 import { showAlert } from '../platform/alert';
-import { logFailure, logStep, messageOf } from '../platform/log';
+import { logFailure, logStep } from '../platform/log';
 import type { Action, TextActionType } from '../store/actions';
 import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation, Dispatch } from '../store/types';
 import { parseLogin, parseSignup } from './answerParser';
 import { registerUserUrl, requestLogin, requestRegisterUser } from './api';
-import { statusMessage, UNAUTHORIZED } from './http';
+import { hasStatus } from './failure';
 import { settle } from './settle';
 import { writeAuthToken } from './tokenStore';
 import { removeUserId, writeUserId } from './userIdStore';
 
 const t = AppConfig.red_type;
-
-const ALREADY_REGISTERED = statusMessage(409);
 
 const loginRefused: ErrorNotice = {
   title: 'Failed',
@@ -59,7 +57,7 @@ async function logIn(dispatch: Dispatch, username: string, password: string): Pr
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    const notice = messageOf(error) === UNAUTHORIZED ? loginRefused : connectionIssue;
+    const notice = hasStatus(error, 401) ? loginRefused : connectionIssue;
     dispatch({ type: t.set_error, payload: notice });
   }
 }
@@ -117,7 +115,7 @@ async function signUp(
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    if (messageOf(error) === ALREADY_REGISTERED) {
+    if (hasStatus(error, 409)) {
       dispatch({ type: t.set_error, payload: emailTaken });
     }
   }

@@ -1,5 +1,5 @@
 import { AppConfig } from '../app/AppConfig';
-import { logFailure, messageOf } from '../platform/log';
+import { logFailure } from '../platform/log';
 import type { Action } from '../store/actions';
 import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation, Dispatch } from '../store/types';
@@ -11,7 +11,8 @@ import {
   requestSubscribeMagazine,
   requestUserDetail,
 } from './api';
-import { UNAUTHORIZED } from './http';
+import { hasStatus } from './failure';
+import { clearFailure, recordFailure, type LoadingOperation } from './failureRecord';
 import type { DealBook, RecordId } from './records';
 import { settle } from './settle';
 import { readAuthToken, removeAuthToken } from './tokenStore';
@@ -39,6 +40,7 @@ export function fetchUserData(): AsyncOperation {
     dispatch({ type: t.set_loader_visibility, payload: true });
     // The latest issues go while the request runs; the subscribed ones stay.
     dispatch({ type: t.set_user_magazines, payload: undefined });
+    clearFailure('fetchUserData');
     return settle(loadUserData(dispatch));
   };
 }
@@ -55,7 +57,8 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    if (messageOf(error) === UNAUTHORIZED) {
+    recordFailure('fetchUserData', error);
+    if (hasStatus(error, 401)) {
       try {
         await removeAuthToken();
       } catch (removal) {
@@ -72,11 +75,21 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
  * them: a failure in any step, one that `onSuccess` raises included, is logged and ends in
  * `onFailure`.
  */
-async function inFailureScope(onFailure: () => void, steps: () => Promise<void>): Promise<void> {
+async function inFailureScope(
+  onFailure: () => void,
+  steps: () => Promise<void>,
+  recordAs?: LoadingOperation,
+): Promise<void> {
+  if (recordAs !== undefined) {
+    clearFailure(recordAs);
+  }
   try {
     await steps();
   } catch (error) {
     logFailure(error);
+    if (recordAs !== undefined) {
+      recordFailure(recordAs, error);
+    }
     onFailure();
   }
 }
@@ -88,13 +101,17 @@ export function getPoses(
 ): AsyncOperation {
   return (dispatch) =>
     settle(
-      inFailureScope(onFailure, async () => {
-        // The poses of a magazine shown earlier go first.
-        dispatch({ type: t.set_poses, payload: undefined });
-        const answer = await requestPackage(await bearerToken(), id);
-        dispatch({ type: t.set_poses, payload: parsePoses(answer.body) });
-        onSuccess();
-      }),
+      inFailureScope(
+        onFailure,
+        async () => {
+          // The poses of a magazine shown earlier go first.
+          dispatch({ type: t.set_poses, payload: undefined });
+          const answer = await requestPackage(await bearerToken(), id);
+          dispatch({ type: t.set_poses, payload: parsePoses(answer.body) });
+          onSuccess();
+        },
+        'getPoses',
+      ),
     );
 }
 
@@ -123,11 +140,15 @@ export function getAllDeals(onSuccess: () => void, onFailure: () => void): Async
   return (dispatch) => {
     dispatch({ type: t.set_deals, payload: undefined });
     return settle(
-      inFailureScope(onFailure, async () => {
-        const answer = await requestOffers(await bearerToken());
-        dispatch({ type: t.set_deals, payload: parseDeals(answer.body) });
-        onSuccess();
-      }),
+      inFailureScope(
+        onFailure,
+        async () => {
+          const answer = await requestOffers(await bearerToken());
+          dispatch({ type: t.set_deals, payload: parseDeals(answer.body) });
+          onSuccess();
+        },
+        'getAllDeals',
+      ),
     );
   };
 }
@@ -139,9 +160,13 @@ export function getDealDetails(
 ): AsyncOperation {
   return () =>
     settle(
-      inFailureScope(onFailure, async () => {
-        const answer = await requestOfferDetails(await bearerToken(), id);
-        onSuccess(parseDealBooks(answer.body));
-      }),
+      inFailureScope(
+        onFailure,
+        async () => {
+          const answer = await requestOfferDetails(await bearerToken(), id);
+          onSuccess(parseDealBooks(answer.body));
+        },
+        'getDealDetails',
+      ),
     );
 }

@@ -1,5 +1,6 @@
 // The one door to the network. Operations build a request and `send` it; tests put a recording
 // stand-in in place of `send`.
+import { RequestFailure, type FailureKind } from './failure';
 
 /** One named text field of a form; a form keeps its fields in order. */
 type FormField = readonly [name: string, value: string];
@@ -42,8 +43,12 @@ export function statusMessage(status: number): string {
 export const UNAUTHORIZED = statusMessage(401);
 
 /** The failure of a final answer outside 200-299. */
-export function statusFailure(status: number): Error {
-  return new Error(statusMessage(status));
+export function statusFailure(status: number): RequestFailure {
+  return new RequestFailure(statusMessage(status), { kind: 'status', status });
+}
+
+function failure(kind: FailureKind, message: string): RequestFailure {
+  return new RequestFailure(message, { kind });
 }
 
 /** Sends one request; resolves with a 2xx answer and rejects with an Error for anything else. */
@@ -57,7 +62,7 @@ export function send(request: HttpRequest): Promise<HttpAnswer> {
   const expiry = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new Error(`Request timed out after ${limit} ms`));
+      reject(failure('timeout', `Request timed out after ${limit} ms`));
     }, limit);
   });
   // The race also bounds reading the body, which not every runtime aborts with the signal.
@@ -100,7 +105,7 @@ function checkBuildable(url: string, init: RequestInit): void {
   try {
     new Request(url, { method: init.method, headers: init.headers });
   } catch {
-    throw new Error(UNBUILDABLE);
+    throw failure('unbuildable', UNBUILDABLE);
   }
 }
 
@@ -127,9 +132,9 @@ function encodeForm(
   };
 }
 
-function networkFailure(error: unknown): Error {
+function networkFailure(error: unknown): RequestFailure {
   const message = error instanceof Error ? error.message : '';
-  return new Error(message === '' ? 'Network request failed' : message);
+  return failure('network', message === '' ? 'Network request failed' : message);
 }
 
 function readBody(text: string): unknown {
@@ -139,6 +144,6 @@ function readBody(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    throw new Error(NOT_JSON);
+    throw failure('unreadable', NOT_JSON);
   }
 }
