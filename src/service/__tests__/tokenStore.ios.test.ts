@@ -57,6 +57,12 @@ describe('the first start of an install, on iOS', () => {
     ['an update from a version without the marker, signed up only', { auth_token: 'tok' }, null],
     ['an update of a logged-out reader: the id stays, no token', { userid: '7' }, null],
     ['a new install on a new phone: nothing', {}, null],
+    // The marker's name is kept from version to version, as the token's and the id's are.
+    [
+      'a later start: the marker and a sign-up’s token',
+      { install_marker: '1', auth_token: 'tok' },
+      'tok',
+    ],
   ])('%s', async (_case, stored: Record<string, string>, kept) => {
     for (const [key, value] of Object.entries(stored)) {
       (key === 'auth_token' ? mockKeychain : mockAppData).set(key, value);
@@ -75,7 +81,12 @@ describe('the first start of an install, on iOS', () => {
     expect(await first.readAuthToken()).toBe('signed-up');
 
     expect(await start().readAuthToken()).toBe('signed-up');
-    expect(await start().readAuthToken()).toBe('signed-up');
+    const later = start();
+    expect(await later.readAuthToken()).toBe('signed-up');
+
+    // Log out removes it, and no later start brings it back.
+    await later.removeAuthToken();
+    expect(await start().readAuthToken()).toBeNull();
   });
 
   it('never removes a token written before the first read has settled', async () => {
