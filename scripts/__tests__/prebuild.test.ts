@@ -36,7 +36,13 @@ function prebuild(platform: 'android' | 'ios') {
     {
       cwd: copy,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
       timeout: 120_000,
     },
   );
@@ -50,8 +56,13 @@ beforeAll(() => {
   cpSync(root, copy, {
     recursive: true,
     filter: (source) => {
-      const [top] = path.relative(root, source).split(path.sep);
-      return !LEFT_OUT.has(top) && !top.startsWith('.stryker-tmp');
+      const parts = path.relative(root, source).split(path.sep);
+      return (
+        !LEFT_OUT.has(parts[0]) &&
+        !parts[0].startsWith('.stryker-tmp') &&
+        !parts.includes('node_modules') &&
+        !parts.includes('.baseline')
+      );
     },
   });
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
