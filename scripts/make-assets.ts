@@ -1,8 +1,9 @@
 // Draws every image the app and the local service ship (covers, preview pages, pose photos and
 // deal pictures under server/public/images, the app's own images under src/Assets, the icons and
 // splash under assets/ and the web page's inline splash) from the SVG pictures in
-// scripts/assets/, and cuts the letter's symbol font out of its package. Run
-// after changing the seed, a drawing or the symbols: `npm run assets`.
+// scripts/assets/, and cuts the letter's symbol font and the card font out of their packages.
+// Run after changing the seed, a drawing, the symbols or the card font's characters:
+// `npm run assets`.
 // `--svg DIR` also writes each picture's SVG there, to look at or edit in another tool.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
