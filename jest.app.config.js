@@ -16,6 +16,15 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
-  // Tests of Android's own behaviour run in the android project (jest.android.config.js).
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.android.test.ts?(x)'],
+  // The preset resolves `x.ios.ts` before `x.ts`. The first-start rule of iOS (a token an earlier
+  // install left in the Keychain goes) is tested in the ios project; here, as on Android, a
+  // stored token is the reader's, so the tests can store one without a reader id.
+  moduleNameMapper: { '(^|/)tokenStore$': '<rootDir>/src/service/tokenStore.ts' },
+  // Tests of Android's and iOS's own behaviour run in the android and ios projects
+  // (jest.android.config.js, jest.ios.config.js).
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '!**/*.android.test.ts?(x)',
+    '!**/*.ios.test.ts?(x)',
+  ],
 };

@@ -39,7 +39,13 @@ export function background(): string {
 }
 
 /** The figure beside the name in the logos: a figure reaching out inside a disc or a ring. */
-function logoMark(cx: number, cy: number, r: number, colour: string, filled: boolean): string {
+export function logoMark(
+  cx: number,
+  cy: number,
+  r: number,
+  colour: string,
+  filled: boolean,
+): string {
   const body = filled ? WHITE : colour;
   return (
     (filled

@@ -11,9 +11,17 @@ import {
 import { adBanner, background, backIcon, drawerIcon, headerLogo, logo, profilePic } from './app';
 import { COVER, cover } from './cover';
 import { DEAL, deal } from './deal';
+import {
+  adaptiveIconBackground,
+  adaptiveIconForeground,
+  appIcon,
+  favicon,
+  ICON_SIZE,
+  splashIcon,
+} from './icons';
 import { PAGE, page } from './page';
 import { POSE_PHOTO, posePhoto } from './pose';
-import { jpg, type Picture, png } from './render';
+import { jpg, opaquePng, type Picture, png } from './render';
 
 export interface Output {
   /** Relative to the repository's root. */
@@ -28,6 +36,12 @@ const LIST_ROW_PHOTO = { width: 105, height: 100 };
 const PAGE_SCALE = (2 * 412) / PAGE.width;
 const ASSETS = 'src/Assets';
 const asJpg = (quality: number) => (picture: Picture) => jpg(picture, quality);
+/** An icon drawing written `pixels` wide, a square PNG: the stores' and launchers' sizes. */
+const icon = (file: string, body: () => string, pixels: number, opaque = false): Output => ({
+  file: `assets/${file}`,
+  picture: () => ({ width: ICON_SIZE, height: ICON_SIZE, scale: pixels / ICON_SIZE, body: body() }),
+  encode: opaque ? opaquePng : png,
+});
 
 export const OUTPUTS: Output[] = [
   ...ISSUES.map((_, i) => ({
@@ -63,6 +77,11 @@ export const OUTPUTS: Output[] = [
     picture: () => ({ ...LIST_ROW_PHOTO, scale: 2, body: posePhoto(18, LIST_ROW_PHOTO) }),
     encode: asJpg(72),
   },
+  icon('icon.png', appIcon, 1024, true),
+  icon('adaptive-icon.png', adaptiveIconForeground, 1024),
+  icon('adaptive-icon-background.png', adaptiveIconBackground, 1024, true),
+  icon('splash-icon.png', splashIcon, 1024),
+  icon('favicon.png', favicon, 48),
   {
     file: `${ASSETS}/background.jpg`,
     picture: () => ({ width: 720, height: 1280, body: background() }),

@@ -64,6 +64,15 @@ export async function png(picture: Picture): Promise<Buffer> {
   return indexedPng(data, width, height) ?? full;
 }
 
+/** The picture as a PNG with no alpha channel, as stores want app icons: it must cover its box. */
+export async function opaquePng(picture: Picture): Promise<Buffer> {
+  const image = PNG.sync.read(rasterise(picture).asPng());
+  for (let i = 3; i < image.data.length; i += 4) {
+    if (image.data[i] !== 255) throw new Error('an opaque picture has see-through pixels');
+  }
+  return PNG.sync.write(image, { colorType: 2 });
+}
+
 type Encode = typeof import('@jsquash/jpeg/encode.js').default;
 
 let mozjpeg: Promise<Encode> | undefined;

@@ -1,6 +1,7 @@
 // The app's own fonts. The card font: iOS has a hand-drawn system face; elsewhere an OFL face is
-// bundled under our name. The letter's symbols: a subset of an OFL face, on every platform.
-import { Lobster_400Regular } from '@expo-google-fonts/lobster/400Regular';
+// bundled under our name, cut to the Latin scripts (characters outside them take the system's
+// face). The letter's symbols: a subset of an OFL face, on every platform. Both are made by
+// `npm run assets`.
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -10,7 +11,9 @@ import { logFailure } from './log';
 const CARD_FONT_NAME = 'quiteGood-Regular';
 
 /** The font files to load, keyed by the family name the screens use. */
-const cardFonts: Record<string, number> = { [CARD_FONT_NAME]: Lobster_400Regular };
+const cardFonts: Record<string, number> = {
+  [CARD_FONT_NAME]: require('../Assets/fonts/CardFont.ttf'),
+};
 
 /** The family name of the deal cards' text on this platform. */
 export const cardFontFamily: string = Platform.select({
