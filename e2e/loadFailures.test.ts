@@ -13,6 +13,7 @@ import {
   logIn,
   poseRow,
   visible,
+  visibleText,
 } from './fixtures/page';
 import { holdRequests } from './fixtures/routes';
 import { DEMO_SUBSCRIBED, LATEST_ISSUES, packagePoseNames, seededIssue } from './fixtures/service';
@@ -222,3 +223,64 @@ test('My Magazines with nothing held says why, and "Try again" there brings the 
 function lineIs(line: string, logged: string | RegExp) {
   return typeof logged === 'string' ? line === logged : logged.test(line);
 }
+
+/** Whether a picture named so has drawn its image: complete, with a size of its own. */
+function pictureDrawn(page: Page, name: string) {
+  return visible(page, 'img', name)
+    .first()
+    .evaluate((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+}
+
+test('pictures that fail show a placeholder in their box and load again when the screen shows again', async ({
+  page,
+}) => {
+  const covers = /\/images\/covers\/[^/]+$/;
+  await page.route(covers, (route) => route.abort('internetdisconnected'));
+  await logIn(page);
+  await visible(page, 'tab', 'My Magazines').click();
+
+  const box = cover(page, subscribed.name);
+  await expect(box.getByText('Picture not loaded')).toBeVisible();
+  const shape = await box.boundingBox();
+  expect(shape?.height).toBeGreaterThan(200);
+
+  await page.unroute(covers);
+  await box.click();
+  await expect(visible(page, 'button', 'Packages')).toBeVisible();
+  await expect.poll(() => pictureDrawn(page, subscribed.name)).toBe(true);
+  await visible(page, 'button', 'Back').click();
+
+  await expect(box.getByText('Picture not loaded')).toHaveCount(0);
+  await expect
+    .poll(() => box.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect((await box.boundingBox())?.height).toBe(shape?.height);
+});
+
+test('preview pages that fail keep their rows small, one notice below says so, and "Try again" loads them', async ({
+  page,
+}) => {
+  const pages = /\/images\/pages\/[^/]+$/;
+  await page.route(pages, (route) => route.abort('internetdisconnected'));
+  await logIn(page);
+  await visible(page, 'tab', 'My Magazines').click();
+  await cover(page, subscribed.name).click();
+  await visible(page, 'button', 'Preview').click();
+
+  await expect(visible(page, 'heading', 'Pages missing')).toBeVisible();
+  await expect(
+    visibleText(page, `${subscribed.pages} of ${subscribed.pages} pages could not be loaded.`),
+  ).toBeVisible();
+  // Each failed page keeps a row 1 high with its gap of 3 above and below: the notice stands
+  // just below them, at the top of the list.
+  const list = await page.getByTestId('preview-pages').filter({ visible: true }).boundingBox();
+  const notice = await visible(page, 'heading', 'Pages missing').boundingBox();
+  expect(notice!.y - list!.y).toBeLessThan(subscribed.pages * 7 + 40);
+  const rows = visible(page, 'img', 'Magazine page');
+
+  await page.unroute(pages);
+  await visible(page, 'button', 'Try again').click();
+  await expect(visible(page, 'heading', 'Pages missing')).toHaveCount(0);
+  await expect.poll(async () => (await rows.first().boundingBox())?.height).toBeGreaterThan(100);
+});
