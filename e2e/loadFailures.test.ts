@@ -25,8 +25,9 @@ const TIMED_LIMIT = 15_000;
 const LONG_LIMIT = 120_000;
 
 interface Fault {
-  /** What the reader reads in place of the content. */
+  /** What the reader reads in place of the content: a title and a line below it. */
   title: string;
+  message: string;
   /** The line the app writes to the console for it. */
   logged: string | RegExp;
   /** How the service's route answers, or does not. */
@@ -36,29 +37,34 @@ interface Fault {
 const FAULTS = {
   offline: {
     title: 'No connection',
+    message: 'The service could not be reached. Check your connection and try again.',
     logged: 'Failed to fetch',
     answer: (route) => route.abort('internetdisconnected'),
   },
   'no answer': {
     title: 'No answer in time',
+    message: 'The service did not answer in time. Try again in a moment.',
     logged: /^Request timed out after \d+ ms$/,
     // Never answered: the app's own time limit ends the wait.
     answer: () => undefined,
   },
   '500': {
     title: 'The service failed',
+    message: 'The service could not give what was asked for. Try again in a moment.',
     logged: 'Request failed with status code 500',
     answer: (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
   },
   'not JSON': {
     title: 'Unreadable answer',
+    message: 'The app could not read the service’s answer. Try again in a moment.',
     logged: 'Answer body is not JSON',
     answer: (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
   },
   '401': {
     title: 'Session expired',
+    message: 'Log in again to go on.',
     logged: 'Request failed with status code 401',
     answer: (route) => route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
   },
@@ -173,6 +179,8 @@ for (const [name, screen] of Object.entries(SCREENS)) {
       // A refused session may raise its alert over the notice: the reader reads the same words.
       const said = visible(page, 'heading', fault.title).or(alertDialog(page, fault.title));
       await expect(said.first()).toBeVisible();
+      // Under an alert too, the notice stands where the content would.
+      await expect(visibleText(page, fault.message)).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
       expect(consoleLines.filter((line) => lineIs(line, fault.logged))).toHaveLength(1);
 
