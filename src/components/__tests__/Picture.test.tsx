@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
 import { renderStack } from '../../screens/__tests__/stackHarness';
-import { PICTURE_NOT_LOADED, Picture, PictureReload } from '../Picture';
+import { FramedPicture, PICTURE_NOT_LOADED, Picture, PictureReload } from '../Picture';
+import { Tappable } from '../Tappable';
 import { PreviewImage } from '../PreviewImage';
 
 const cover = () => screen.getByRole('image', { name: 'Spring' });
@@ -51,9 +52,17 @@ describe('Picture', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
 
     expect(placeholder()).toBeNull();
-    expect(cover()).toBeOnTheScreen();
+    const reloaded = cover();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // Loaded now, it is left alone again.
+    expect(cover()).toBe(reloaded);
+
+    // A second failure loads again as the first did.
     fail();
     expect(placeholder()).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(placeholder()).toBeNull();
+    expect(cover()).not.toBe(reloaded);
   });
 
   it('loads again when its screen shows again', () => {
@@ -80,6 +89,25 @@ describe('Picture', () => {
 
     expect(placeholder()).toBeNull();
     expect(cover()).toBeOnTheScreen();
+  });
+});
+
+describe('FramedPicture', () => {
+  it('shows the placeholder in its box when it fails, hidden from screen readers as the image was', () => {
+    render(
+      <Tappable onPress={() => {}} accessibilityRole="button" accessibilityLabel="Spring">
+        <FramedPicture source={{ uri: 'http://svc/s.jpg' }} style={BOX} testID="framed" />
+      </Tappable>,
+    );
+    const hidden = { includeHiddenElements: true };
+    fireEvent(screen.getByTestId('framed', hidden), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+
+    expect(screen.getByText(PICTURE_NOT_LOADED, hidden)).toBeOnTheScreen();
+    expect(screen.queryByTestId('framed', hidden)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Spring' })).toBeOnTheScreen();
+    expect(screen.queryByText(PICTURE_NOT_LOADED, { includeHiddenElements: false })).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 // Each screen that loads, over the real operations and a stand-in HTTP layer: a failed load says
 // why where the content would stand, "Try again" runs the same request again under the overlay,
 // and an empty answer says it is empty.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 
@@ -152,13 +152,20 @@ describe.each(Object.entries(SCREENS))('%s', (_name, shown) => {
     },
   );
 
-  it('after a refused session says so in place, with the way back to login, and no "Try again"', async () => {
+  it('after a refused session says so in place, and its one way on leads back to login', async () => {
     mockedSend.mockRejectedValueOnce(statusFailure(401));
-    renderStack(shown.routes);
+    const { store } = renderStack(shown.routes);
+    const goToLogin = jest.fn();
+    act(() => void store.dispatch({ type: 'set_go_to_login_screen', payload: goToLogin }));
     await settle();
 
     expect(screen.getByRole('header', { name: 'Session expired' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    const notice = within(screen.getByTestId('failure-notice'));
+    expect(notice.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Go back to login',
+    ]);
+    fireEvent.press(notice.getByRole('button', { name: 'Go back to login' }));
+    expect(goToLogin).toHaveBeenCalledTimes(1);
   });
 
   if (shown.empty) {

@@ -70,6 +70,13 @@ describe('Preview, pages that fail', () => {
     expect(screen.getByText('1 of 3 pages could not be loaded.')).toBeOnTheScreen();
     load(2);
     expect(notice()).toBeNull();
+
+    // A second round goes as the first.
+    fail(1);
+    const failedOnce = pages()[1];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(notice()).toBeNull();
+    expect(pages()[1]).not.toBe(failedOnce);
   });
 });
 
