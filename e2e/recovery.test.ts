@@ -6,7 +6,7 @@ import { DEAL_NAMES, LATEST_ISSUES } from './fixtures/service';
 // A dropped connection or a failed request leaves the reader a way on, never a dead end.
 test.use({ viewport: PHONE_WINDOW });
 
-test('when the screens behind login cannot be fetched, "Retry" fetches them and goes on', async ({
+test('when the screens behind login cannot be fetched, "Try again" fetches them and goes on', async ({
   page,
 }) => {
   const chunk = /\/DrawerArea-[^/]*\.js$/;
@@ -21,12 +21,12 @@ test('when the screens behind login cannot be fetched, "Retry" fetches them and 
   expect(refused).toBeGreaterThan(0);
   // Tried again while still offline, the message stays.
   const before = refused;
-  await visible(page, 'button', 'Retry').click();
+  await visible(page, 'button', 'Try again').click();
   await expect(visible(page, 'heading', 'The app could not load')).toBeVisible();
   await expect.poll(() => refused).toBeGreaterThan(before);
 
   await page.unroute(chunk);
-  await visible(page, 'button', 'Retry').click();
+  await visible(page, 'button', 'Try again').click();
   await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
   await expect(visible(page, 'heading', 'The app could not load')).toHaveCount(0);
 });

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, fontSizes, spacing } from '../theme';
 import { FittedText } from './FittedText';
+import { FramedPicture } from './Picture';
 import { Tappable } from './Tappable';
 
 export interface ListRowProps {
@@ -30,7 +30,7 @@ export function ListRow({ imageUri, name, pillLabel, onPress }: ListRowProps) {
         accessibilityLabel={`${name} ${pillLabel}`}
         style={$row}
       >
-        <Image source={{ uri: imageUri }} style={$image} contentFit="cover" aria-hidden />
+        <FramedPicture source={{ uri: imageUri }} style={$image} contentFit="cover" />
         <View style={$textArea}>
           <Text style={$name} numberOfLines={2}>
             {name}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { FindRef } from '../navigation/types';
@@ -6,6 +5,7 @@ import { logRecord } from '../platform/log';
 import type { Magazine, RecordId } from '../service/records';
 import { colors, fontSizes } from '../theme';
 import { Pager } from './Pager';
+import { FramedPicture } from './Picture';
 import { Tappable } from './Tappable';
 
 /** What the pager needs of its screen's navigation. */
@@ -46,13 +46,12 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
             pressedOpacity={0.7}
             style={$coverBox}
           >
-            <Image
+            <FramedPicture
               source={{ uri: magazine.thumbnail_link }}
               style={$cover}
               contentFit="fill"
               // The pager opens on its first page: that cover comes before those beside it.
               priority={index === 0 ? 'high' : 'low'}
-              aria-hidden
             />
           </Tappable>
           <View style={$margin} />

@@ -24,6 +24,7 @@ export const PoseList = memo(function PoseList({ data, navigation }: PoseListPro
     <RowList
       data={data}
       pillLabel="Details"
+      empty="No poses at this level"
       row={(pose) => ({
         imageUri: pose.photo,
         name: pose.name,

@@ -7,14 +7,19 @@ import { Picture } from './Picture';
 export interface PreviewImageProps {
   /** URL of the page image. */
   uri: string;
+  /** Called when the page fails to load; the page keeps its small height. */
+  onFailed?: () => void;
+  /** Called when the page has loaded, also after an earlier failure. */
+  onLoaded?: () => void;
 }
 
 /** One preview page: as wide as the list, and as high as the page's own shape asks once it loads. */
-export function PreviewImage({ uri }: PreviewImageProps) {
+export function PreviewImage({ uri, onFailed, onLoaded }: PreviewImageProps) {
   // A page that never loads keeps almost no room, so its neighbours close up.
   const [height, setHeight] = useState(1);
 
   const onLoad = ({ source }: ImageLoadEventData) => {
+    onLoaded?.();
     if (source.width > 0 && source.height > 0) {
       setHeight((Dimensions.get('window').width / source.width) * source.height);
     }
@@ -28,6 +33,9 @@ export function PreviewImage({ uri }: PreviewImageProps) {
       // Scale when drawn instead of resampling the decoded page.
       allowDownscaling={false}
       onLoad={onLoad}
+      // The preview says below its list that pages are missing; the page itself stays 1 high.
+      keepFailedBox
+      onError={onFailed}
       label="Magazine page"
     />
   );

@@ -3,6 +3,7 @@ import { FlatList, type ViewStyle } from 'react-native';
 
 import { fixedRowLayout, positionKey } from '../platform/listLayout';
 import { useSafeRoom } from '../platform/systemBars';
+import { EmptyNotice } from './FailureNotice';
 import { LIST_ROW_HEIGHT, ListRow, type ListRowProps } from './ListRow';
 
 export interface RowListProps<T> {
@@ -14,10 +15,12 @@ export interface RowListProps<T> {
   row: (item: T) => Omit<ListRowProps, 'pillLabel'>;
   /** How many rows to draw in the first frame; the list's default when absent. */
   initialNumToRender?: number;
+  /** Said in place of the rows when there are none, so an empty list is not taken for a fault. */
+  empty?: string;
 }
 
 /** A virtualised vertical list of list rows, keyed by position. */
-export function RowList<T>({ data, pillLabel, row, initialNumToRender }: RowListProps<T>) {
+export function RowList<T>({ data, pillLabel, row, initialNumToRender, empty }: RowListProps<T>) {
   // The list runs on under the home indicator; its last row scrolls up clear of it.
   const { bottom } = useSafeRoom();
   return (
@@ -29,6 +32,7 @@ export function RowList<T>({ data, pillLabel, row, initialNumToRender }: RowList
       getItemLayout={rowLayout}
       initialNumToRender={initialNumToRender}
       renderItem={({ item }) => <RowCell item={item} row={row} pillLabel={pillLabel} />}
+      ListEmptyComponent={empty === undefined ? undefined : <EmptyNotice>{empty}</EmptyNotice>}
     />
   );
 }

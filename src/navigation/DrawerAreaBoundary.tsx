@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { FailureNotice } from '../components/FailureNotice';
+import { FailureNotice, TRY_AGAIN } from '../components/FailureNotice';
 import { messageOf } from '../platform/log';
 import { bind, type BoundProps } from '../store/bind';
 import { makeGoToLogin, type LoginReturn } from './goToLogin';
@@ -52,7 +52,7 @@ function DrawerAreaBoundary({ navigation, beforeStartAgain, children, ...operati
           <FailureNotice
             title="The app could not load"
             message="Check your connection and try again."
-            actions={[{ label: 'Retry', onPress: again }, leave]}
+            actions={[{ label: TRY_AGAIN, onPress: again }, leave]}
           />
         ) : (
           <FailureNotice

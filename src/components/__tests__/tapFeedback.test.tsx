@@ -202,7 +202,7 @@ const controls: Control[] = [
   ...(
     [
       ['Start again', new Error('broken')],
-      ['Retry', loadFailure(new Error('offline'))],
+      ['Try again', loadFailure(new Error('offline'))],
       ['Log out', new Error('broken')],
     ] as const
   ).map(([label, failure]): Control => ({

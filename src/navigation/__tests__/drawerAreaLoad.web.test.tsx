@@ -1,4 +1,4 @@
-// The web's drawer area chunk, unreachable: the boundary says the app could not load, "Retry"
+// The web's drawer area chunk, unreachable: the boundary says the app could not load, "Try again"
 // fetches the chunk again, and "Log out" leaves for Login. A chunk once loaded stays loaded, as
 // in the browser, so the whole story is one test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -28,7 +28,7 @@ beforeAll(() => {
 }, 60_000);
 beforeEach(resetReader);
 
-it('tells an unreachable chunk apart, fetches it again on "Retry", and logs out from it', async () => {
+it('tells an unreachable chunk apart, fetches it again on "Try again", and logs out from it', async () => {
   failure.on = false;
   const { store } = renderRoot();
   await logInThroughForm();
@@ -36,13 +36,13 @@ it('tells an unreachable chunk apart, fetches it again on "Retry", and logs out 
   expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();
   expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Retry',
+    'Try again',
     'Log out',
   ]);
 
   const fetches = mockChunk.fetches;
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   });
   expect(mockChunk.fetches).toBeGreaterThan(fetches);
   expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();

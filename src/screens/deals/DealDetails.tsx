@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
 import { AccentButton } from '../../components/AccentButton';
 import { AppHeader } from '../../components/AppHeader';
 import { BookRow } from '../../components/BookRow';
+import { EmptyNotice, LoadFailureNotice } from '../../components/FailureNotice';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { useSafeRoom } from '../../platform/systemBars';
 import { spacing } from '../../theme';
 import type { DealsScreenProps } from '../../navigation/types';
 import type { DealBook } from '../../service/records';
 import { bind, type BoundProps } from '../../store/bind';
+import { useLoadFailure } from '../useLoadFailure';
 
 const slices = ['loader', 'nav'] as const;
 
@@ -17,25 +19,31 @@ type Props = DealsScreenProps<'DealDetails'> & BoundProps<typeof slices>;
 
 /** The books one deal covers, and the button to take the deal. */
 function DealDetails(props: Props) {
-  const { route, getDealDetails } = props;
+  const { route, getDealDetails, goToLoginScreen } = props;
   // The fetch starts as the screen opens, so the screen opens loading.
   const [loading, setLoading] = useState(true);
   const [books, setBooks] = useState<DealBook[] | undefined>(undefined);
+  const failure = useLoadFailure('getDealDetails');
   const { bottom } = useSafeRoom();
+  const { id } = route.params;
 
-  useEffect(() => {
+  const request = useCallback(() => {
     getDealDetails(
-      route.params.id,
+      id,
       (delivered) => {
         setLoading(false);
-        // An absent list leaves the header alone on screen, as a failure does.
         setBooks(delivered);
       },
       () => setLoading(false),
     );
-    // Fetched once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [getDealDetails, id]);
+
+  // Fetched when the screen opens, and again only on "Try again", under the overlay as on open.
+  useEffect(request, [request]);
+  const tryAgain = () => {
+    setLoading(true);
+    request();
+  };
 
   return (
     <LoadingScreen loading={loading} style={$screen}>
@@ -58,7 +66,12 @@ function DealDetails(props: Props) {
             feedback="ripple"
           />
         </ScrollView>
-      ) : null}
+      ) : loading ? null : failure ? (
+        <LoadFailureNotice failure={failure} onTryAgain={tryAgain} onLogin={goToLoginScreen} />
+      ) : (
+        // A success that brought no list of books.
+        <EmptyNotice>No books in this deal</EmptyNotice>
+      )}
     </LoadingScreen>
   );
 }

@@ -39,3 +39,15 @@ const COVER_AREA_SHARE = 0.7;
 const BANNER_SHARE = 0.1;
 
 const $coverArea: ViewStyle = { width: '100%' };
+
+/** What the way back to login needs of an issue screen's bound fields. */
+interface LoginWay {
+  clearError: () => void;
+  goToLoginScreen?: () => void;
+}
+
+/** The same way back to login as the session alert's button. */
+export function leaveForLogin({ clearError, goToLoginScreen }: LoginWay): void {
+  clearError();
+  goToLoginScreen?.();
+}

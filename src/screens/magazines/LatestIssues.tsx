@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 
 import { AppHeader } from '../../components/AppHeader';
+import { EmptyNotice, LoadFailureNotice } from '../../components/FailureNotice';
 import { MagazinePager } from '../../components/MagazinePager';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { hideSplash } from '../../platform/splash';
 import { bind, type BoundProps } from '../../store/bind';
-import { IssueScreen } from './IssueScreen';
+import { useLoadFailure } from '../useLoadFailure';
+import { IssueScreen, leaveForLogin } from './IssueScreen';
 import { useSessionAlert } from './useSessionAlert';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
@@ -15,6 +17,7 @@ type Props = MagazineScreenProps<'LatestIssues'> & BoundProps<typeof slices>;
 /** The magazine's latest issues as pages of covers; the first screen after login. */
 function LatestIssues(props: Props) {
   const { navigation, route, loader, userMagazines, fetchUserData, clearError } = props;
+  const failure = useLoadFailure('fetchUserData');
 
   useEffect(() => {
     hideSplash();
@@ -35,9 +38,19 @@ function LatestIssues(props: Props) {
       route={route.name}
       navigation={navigation}
     >
-      {userMagazines ? (
+      {userMagazines === undefined ? (
+        failure && (
+          <LoadFailureNotice
+            failure={failure}
+            onTryAgain={fetchUserData}
+            onLogin={() => leaveForLogin(props)}
+          />
+        )
+      ) : userMagazines.length === 0 ? (
+        <EmptyNotice>No issues yet</EmptyNotice>
+      ) : (
         <MagazinePager magazines={userMagazines} find_ref="latestIssues" navigation={navigation} />
-      ) : null}
+      )}
     </IssueScreen>
   );
 }

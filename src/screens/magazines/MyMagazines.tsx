@@ -1,10 +1,12 @@
 import { View, type ViewStyle } from 'react-native';
 
 import { AppHeader } from '../../components/AppHeader';
+import { EmptyNotice, LoadFailureNotice } from '../../components/FailureNotice';
 import { MagazinePager } from '../../components/MagazinePager';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
-import { IssueScreen } from './IssueScreen';
+import { useLoadFailure } from '../useLoadFailure';
+import { IssueScreen, leaveForLogin } from './IssueScreen';
 import { useSessionAlert } from './useSessionAlert';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
@@ -13,7 +15,9 @@ type Props = MagazineScreenProps<'MyMagazines'> & BoundProps<typeof slices>;
 
 /** The reader's subscribed magazines from the last fetch; fetches nothing itself. */
 function MyMagazines(props: Props) {
-  const { navigation, route, loader, subscribedMagazines } = props;
+  const { navigation, route, loader, subscribedMagazines, fetchUserData } = props;
+  // What the last successful fetch left stays shown; only an empty hand says why it is empty.
+  const failure = useLoadFailure('fetchUserData');
 
   useSessionAlert(slices, props);
 
@@ -28,7 +32,18 @@ function MyMagazines(props: Props) {
       route={route.name}
       navigation={navigation}
     >
-      {subscribedMagazines ? (
+      {subscribedMagazines === undefined ? (
+        failure && (
+          <LoadFailureNotice
+            failure={failure}
+            // The reader's own act: the screen still fetches nothing by itself.
+            onTryAgain={fetchUserData}
+            onLogin={() => leaveForLogin(props)}
+          />
+        )
+      ) : subscribedMagazines.length === 0 ? (
+        <EmptyNotice>No subscriptions yet</EmptyNotice>
+      ) : (
         // The single page is a plain view: a horizontal list around the cover pager would turn
         // the pager into a column that cannot scroll, on phones as on the web.
         <View testID="subscribed-page" style={$singlePage}>
@@ -38,7 +53,7 @@ function MyMagazines(props: Props) {
             navigation={navigation}
           />
         </View>
-      ) : null}
+      )}
     </IssueScreen>
   );
 }

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { showAlert } from '../../../platform/alert';
 import { getDealDetails } from '../../../service/contentOperations';
 import { parseDealBooks } from '../../../service/answerParser';
+import { clearFailure, recordFailure } from '../../../service/failureRecord';
+import { statusFailure } from '../../../service/http';
 import type { DealBook } from '../../../service/records';
 import DealDetails from '../DealDetails';
 import { renderStack } from '../../__tests__/stackHarness';
@@ -25,7 +27,13 @@ function renderDetails() {
   mockedGetDealDetails.mockImplementation((_id, onSuccess, onFailure) => async () => {
     // Whatever the answer's book list holds reaches the screen as the parser reads it.
     const answered = (books: unknown) => onSuccess(parseDealBooks({ data: [{ books_id: books }] }));
-    pending.push({ succeed: answered, fail: onFailure });
+    clearFailure('getDealDetails');
+    // As the real operation, it records why before it reports.
+    const failed = () => {
+      recordFailure('getDealDetails', statusFailure(500));
+      onFailure();
+    };
+    pending.push({ succeed: answered, fail: failed });
   });
   const utils = renderStack([
     { name: 'DealDetails', component: DealDetails, initialParams: { id: 7 } },
@@ -79,21 +87,25 @@ describe('DealDetails', () => {
   });
 
   it.each([
-    ['a failure', (p: PendingDetails) => p.fail()],
-    ['no book list', (p: PendingDetails) => p.succeed(undefined)],
-    ['an object', (p: PendingDetails) => p.succeed({ books_id: books })],
-    ['text', (p: PendingDetails) => p.succeed('books')],
-  ])('shows the header alone after %s, with no alert', (_label, answer) => {
-    const { pending } = renderDetails();
+    ['a failure', (p: PendingDetails) => p.fail(), 'The service failed'],
+    ['no book list', (p: PendingDetails) => p.succeed(undefined), 'No books in this deal'],
+    ['an object', (p: PendingDetails) => p.succeed({ books_id: books }), 'No books in this deal'],
+    ['text', (p: PendingDetails) => p.succeed('books'), 'No books in this deal'],
+  ])(
+    'after %s shows no rows and no button, says "%s", and raises no alert',
+    (_label, answer, said) => {
+      const { pending } = renderDetails();
 
-    act(() => answer(pending[0]));
+      act(() => answer(pending[0]));
 
-    expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
-    expect(overlay()).toBeNull();
-    expect(screen.queryByTestId('deal-books')).toBeNull();
-    expect(getDealButton()).toBeNull();
-    expect(showAlert).not.toHaveBeenCalled();
-  });
+      expect(screen.getByRole('header', { name: 'Details' })).toBeOnTheScreen();
+      expect(screen.getByText(said)).toBeOnTheScreen();
+      expect(overlay()).toBeNull();
+      expect(screen.queryByTestId('deal-books')).toBeNull();
+      expect(getDealButton()).toBeNull();
+      expect(showAlert).not.toHaveBeenCalled();
+    },
+  );
 
   it('changes nothing when "Get this deal" is tapped', () => {
     const { pending, store, toJSON } = renderDetails();

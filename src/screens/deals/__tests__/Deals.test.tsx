@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { parseDeals } from '../../../service/answerParser';
 import { getAllDeals, getDealDetails } from '../../../service/contentOperations';
+import { clearFailure, recordFailure } from '../../../service/failureRecord';
+import { statusFailure } from '../../../service/http';
 import type { Action } from '../../../store/actions';
 import DealDetails from '../DealDetails';
 import Deals from '../Deals';
@@ -29,12 +31,17 @@ function holdDealsFetch(): PendingFetch[] {
   const pending: PendingFetch[] = [];
   mockedGetAllDeals.mockImplementation((onSuccess, onFailure) => async (dispatch) => {
     dispatch({ type: 'set_deals', payload: undefined });
+    clearFailure('getAllDeals');
     pending.push({
       succeed: (body) => {
         dispatch({ type: 'set_deals', payload: parseDeals(body) });
         onSuccess();
       },
-      fail: onFailure,
+      // It records why before it reports.
+      fail: () => {
+        recordFailure('getAllDeals', statusFailure(500));
+        onFailure();
+      },
     });
   });
   return pending;
@@ -83,12 +90,13 @@ describe('Deals', () => {
     ['text', 'deals'],
     ['null', null],
     ['a number', 42],
-  ])('shows no cards and no alert when the body is %s', (_label, body) => {
+  ])('shows no cards and no alert, and says so, when the body is %s', (_label, body) => {
     const { pending } = renderDeals();
 
     act(() => pending[0].succeed(body));
 
     expect(viewNowButtons()).toHaveLength(0);
+    expect(screen.getByText('No deals right now')).toBeOnTheScreen();
     expect(overlay()).toBeNull();
     expect(mockedShowAlert).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Deals' })).toBeOnTheScreen();
@@ -118,13 +126,15 @@ describe('Deals', () => {
       act(() => buttons[0].onPress?.());
     }
 
-    it('takes the overlay away and raises the "Error" alert with one "OK" button', () => {
+    it('takes the overlay away, raises the "Error" alert with one "OK" button, and says why beneath', () => {
       const { pending } = renderDeals();
 
       act(() => pending[0].fail());
 
       expect(overlay()).toBeNull();
       expect(viewNowButtons()).toHaveLength(0);
+      expect(screen.getByRole('header', { name: 'The service failed' })).toBeOnTheScreen();
+      expect(screen.queryByText('No deals right now')).toBeNull();
       expect(mockedShowAlert).toHaveBeenCalledTimes(1);
       expect(mockedShowAlert).toHaveBeenCalledWith(...errorAlert);
       expect(mockedShowAlert.mock.lastCall?.[2]).toHaveLength(1);

@@ -5,6 +5,8 @@ import { PAGE_WIDTH } from '../../../components/Pager';
 import { colors } from '../../../theme';
 import type { PoseSet } from '../../../service/records';
 import { getPoses } from '../../../service/contentOperations';
+import { RequestFailure } from '../../../service/failure';
+import { clearFailure, recordFailure } from '../../../service/failureRecord';
 import type { AppStore } from '../../../store/store';
 import { createAppStore } from '../../../store/store';
 import PoseDetails from '../PoseDetails';
@@ -25,13 +27,21 @@ beforeEach(() => {
   answer = undefined;
   // Clears the store's poses at once, as the real operation does; the test answers later.
   mockedGetPoses.mockImplementation((_id, onSuccess, onFailure) => async (dispatch) => {
+    clearFailure('getPoses');
     dispatch({ type: 'set_poses', payload: undefined });
     answer = {
       succeed: (poses) => {
         dispatch({ type: 'set_poses', payload: poses });
         onSuccess();
       },
-      fail: onFailure,
+      // As the real operation, it records why before it reports.
+      fail: () => {
+        recordFailure(
+          'getPoses',
+          new RequestFailure('Request timed out after 15000 ms', { kind: 'timeout' }),
+        );
+        onFailure();
+      },
     };
   });
 });
@@ -111,7 +121,7 @@ describe('Poses', () => {
     expect(current()).toEqual(['Beginner']);
   });
 
-  it('a level the answer left out shows an empty page', () => {
+  it('a level the answer left out shows an empty page that says so', () => {
     renderPoses();
     act(() => answer!.succeed({ beginner: [pose('tree')] }));
     expect(tabs()).toHaveLength(3);
@@ -119,13 +129,15 @@ describe('Poses', () => {
       'Back',
       'tree Details',
     ]);
+    expect(screen.getAllByText('No poses at this level')).toHaveLength(2);
   });
 
-  it('a failed request leaves the header alone', () => {
+  it('a failed request shows no tabs, and says why in their place', () => {
     renderPoses();
     act(() => answer!.fail());
     expect(overlay()).toBeNull();
     expect(tabs()).toEqual([]);
+    expect(screen.getByRole('header', { name: 'No answer in time' })).toBeOnTheScreen();
   });
 
   it('a pose opens its details with the whole record, and the title stays "Poses"', () => {

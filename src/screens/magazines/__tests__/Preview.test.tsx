@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import Preview from '../Preview';
 import { parsePreviewPages } from '../previewPages';
@@ -29,6 +30,53 @@ describe('Preview', () => {
     expect(screen.getByRole('header', { name: 'Preview' })).toBeOnTheScreen();
     expect(pageUris()).toEqual([]);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Preview pages not shown'));
+  });
+});
+
+describe('Preview, pages that fail', () => {
+  const pages = () => screen.getAllByRole('image', { name: 'Magazine page' });
+  const fail = (index: number) =>
+    fireEvent(pages()[index], 'error', { nativeEvent: { error: 'unreachable' } });
+  const load = (index: number) =>
+    fireEvent(pages()[index], 'load', {
+      nativeEvent: {
+        cacheType: 'none',
+        source: { url: 'u', width: 400, height: 600, mediaType: null },
+      },
+    });
+  const notice = () => screen.queryByRole('header', { name: 'Pages missing' });
+
+  it('keep their small rows, and one notice below the list counts them and loads them again', () => {
+    renderPreview('["http://p/1.jpg","http://p/2.jpg","http://p/3.jpg"]');
+    load(0);
+    fail(1);
+    fail(2);
+
+    expect(notice()).toBeOnTheScreen();
+    expect(screen.getAllByTestId('failure-notice')).toHaveLength(1);
+    expect(screen.getByText('2 of 3 pages could not be loaded.')).toBeOnTheScreen();
+    expect(pages().map((page) => StyleSheet.flatten(page.props.style).height)).toEqual([
+      expect.any(Number),
+      1,
+      1,
+    ]);
+    const loadedPage = pages()[0];
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(notice()).toBeNull();
+    // The page that had loaded is left as it was; the failed ones are asked for again.
+    expect(pages()[0]).toBe(loadedPage);
+    fail(2);
+    expect(screen.getByText('1 of 3 pages could not be loaded.')).toBeOnTheScreen();
+    load(2);
+    expect(notice()).toBeNull();
+
+    // A second round goes as the first.
+    fail(1);
+    const failedOnce = pages()[1];
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(notice()).toBeNull();
+    expect(pages()[1]).not.toBe(failedOnce);
   });
 });
 
