@@ -76,17 +76,19 @@ test('Back from a deal’s details shows the deals, then the magazine area, then
 }) => {
   await atLatestIssues(page);
   await chooseFromMenu(page, '☆  Deals');
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEAL_NAMES.length);
-  await visible(page, 'button', 'View Now').first().click();
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEAL_NAMES.length);
+  await visible(page, 'button', /^View Now, /)
+    .first()
+    .click();
   await expect(visible(page, 'button', 'Get this deal')).toBeVisible();
 
   await page.goBack();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEAL_NAMES.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEAL_NAMES.length);
   await expect(visible(page, 'button', 'Get this deal')).toHaveCount(0);
 
   await page.goBack();
   await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(0);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(0);
 
   await page.goBack();
   await expect(page).toHaveURL(PAGE_BEFORE);

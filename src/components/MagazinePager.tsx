@@ -22,12 +22,14 @@ export interface MagazinePagerProps {
   find_ref: FindRef;
 }
 
-/** The covers of a list of magazines, one per window-wide page, each with its name above. */
+/** The covers of a list of magazines, one per page, each with its name above. */
 export function MagazinePager({ magazines, navigation, find_ref }: MagazinePagerProps) {
   logRecord(magazines);
   return (
     <Pager
       testID={`magazine-pager-${find_ref}`}
+      label="Covers"
+      showPosition
       style={$pager}
       data={magazines}
       pageKey={(magazine, index) => `${index}:${String(magazine.id)}`}

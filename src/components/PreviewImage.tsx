@@ -1,22 +1,26 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Dimensions, type ImageStyle } from 'react-native';
+import type { ImageStyle } from 'react-native';
 
+import { useColumnWidth } from '../platform/column';
 import { Picture } from './Picture';
 
 export interface PreviewImageProps {
   /** URL of the page image. */
   uri: string;
+  /** The page's place among the pages, from 1, and how many there are, for screen readers. */
+  place: { page: number; of: number };
 }
 
 /** One preview page: as wide as the list, and as high as the page's own shape asks once it loads. */
-export function PreviewImage({ uri }: PreviewImageProps) {
+export function PreviewImage({ uri, place }: PreviewImageProps) {
   // A page that never loads keeps almost no room, so its neighbours close up.
   const [height, setHeight] = useState(1);
+  const width = useColumnWidth();
 
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) {
-      setHeight((Dimensions.get('window').width / source.width) * source.height);
+      setHeight((width / source.width) * source.height);
     }
   };
 
@@ -28,7 +32,7 @@ export function PreviewImage({ uri }: PreviewImageProps) {
       // Scale when drawn instead of resampling the decoded page.
       allowDownscaling={false}
       onLoad={onLoad}
-      label="Magazine page"
+      label={`Page ${place.page} of ${place.of}`}
     />
   );
 }

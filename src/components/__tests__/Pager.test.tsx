@@ -10,6 +10,7 @@ function renderPager(onPageSelected = jest.fn()) {
   const ref = createRef<PagerHandle>();
   render(
     <Pager
+      label="Pages"
       ref={ref}
       testID="pager"
       data={pages}
@@ -112,6 +113,7 @@ describe('Pager', () => {
     it('settles after a swipe without failing, its pages still shown', () => {
       render(
         <Pager
+          label="Pages"
           testID="pager"
           data={['one', 'two']}
           pageKey={(item) => item}

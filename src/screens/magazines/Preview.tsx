@@ -30,7 +30,9 @@ function Preview(props: Props) {
         contentContainerStyle={{ paddingBottom: bottom }}
         data={pages}
         keyExtractor={positionKey}
-        renderItem={({ item }) => <PreviewImage uri={item} />}
+        renderItem={({ item, index }) => (
+          <PreviewImage uri={item} place={{ page: index + 1, of: pages.length }} />
+        )}
       />
     </View>
   );

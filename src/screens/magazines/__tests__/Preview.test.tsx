@@ -11,7 +11,7 @@ function renderPreview(data: string) {
 }
 
 const pageUris = () =>
-  screen.queryAllByRole('image', { name: 'Magazine page' }).map((p) => p.props.source[0].uri);
+  screen.queryAllByRole('image', { name: /^Page \d+ of \d+$/ }).map((p) => p.props.source[0].uri);
 
 describe('Preview', () => {
   it('shows one page per entry, in order, the same page twice when listed twice', () => {
