@@ -58,6 +58,49 @@ describe('Pager', () => {
     expect(pageStyle().maxHeight).toBeUndefined();
   });
 
+  it('takes its measured width for its pages, and keeps the page shown when that width changes', () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { list, onPageSelected } = renderPager();
+    const layout = (width: number) =>
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+    layout(412);
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(412 * 2));
+    expect(onPageSelected).toHaveBeenLastCalledWith(2);
+    scrollToOffset.mockClear();
+
+    layout(480);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 480 * 2, animated: false });
+    const pageStyle = StyleSheet.flatten(screen.getByText('two').parent!.parent!.props.style);
+    expect(pageStyle.width).toBe(480);
+    expect(screen.getByTestId('pager').props.getItemLayout(null, 1)).toEqual({
+      length: 480,
+      offset: 480,
+      index: 1,
+    });
+  });
+
+  it('tells screen readers which page of how many shows, and shows it only when asked', () => {
+    const { list } = renderPager();
+    expect(screen.getByLabelText('Pages, 1 of 3')).toHaveProp('role', 'group');
+    expect(screen.queryByTestId('pager-position')).toBeNull();
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(PAGE_WIDTH));
+    expect(screen.getByLabelText('Pages, 2 of 3')).toHaveProp('role', 'group');
+
+    screen.rerender(
+      <Pager
+        label="Covers"
+        showPosition
+        testID="pager"
+        data={pages}
+        pageKey={(item) => item}
+        renderPage={(item) => <Text>{item}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('pager-position', { includeHiddenElements: true })).toHaveTextContent(
+      '2 / 3',
+    );
+  });
+
   it.each([
     [0, 0],
     [PAGE_WIDTH * 2, 2],
