@@ -16,6 +16,9 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp'],
+  // Its tests render the real navigators and screens: a second alone, several times that on a
+  // machine whose every core is busy, where Jest's default of 5 s cut them off.
+  testTimeout: 30_000,
   // Tests of Android's own behaviour run in the android project (jest.android.config.js).
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '!**/*.android.test.ts?(x)'],
 };

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -13,3 +15,7 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void mem.delete(k)),
   };
 });
+
+// What a screen waits for (findBy…, waitFor) may take several times its usual moment on a
+// machine whose every core is busy: a second, Testing Library's default, cut such tests off.
+configure({ asyncUtilTimeout: 5000 });

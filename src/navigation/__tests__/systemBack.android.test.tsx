@@ -16,9 +16,6 @@ jest.mock('../../screens/deals/Settings', () =>
   require('./probes').drawerProbe('Settings', ['OffersStack']),
 );
 
-// A walk through a dozen real screens can outlast Jest's 5 s on a busy machine, cold.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
