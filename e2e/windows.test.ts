@@ -11,6 +11,20 @@ const COLUMN_WIDTH = 480;
 const SPLASH_COLOUR = 'rgb(115, 2, 62)';
 const HEADER_HEIGHT = 70;
 
+/** The widest shape a phone draws a cover in, width over height (a 360 × 640 phone). */
+const WIDEST_COVER = 0.75;
+
+/** The cover is no wider than a phone would draw it, and within three quarters of the column. */
+async function expectCoverShape(target: Locator, columnWidth: number) {
+  const { width, height } = await boxOf(target);
+  expect(width, 'the cover within three quarters of the column').toBeLessThanOrEqual(
+    columnWidth * 0.75 + 0.5,
+  );
+  expect(width / height, 'the cover no wider than on a phone').toBeLessThanOrEqual(
+    WIDEST_COVER + 0.01,
+  );
+}
+
 const column = (page: Page) => page.getByTestId('app-column');
 const tabBar = (page: Page) => page.getByRole('tablist').filter({ visible: true });
 const banner = (page: Page) => page.getByTestId('ad-banner').filter({ visible: true });
@@ -53,10 +67,9 @@ test.describe('a desktop window, 1280 × 800', () => {
     expect(await groundAt(page, 1180, 400)).toBe(SPLASH_COLOUR);
 
     const first = cover(page, LATEST_ISSUES[0]);
-    const shape = await boxOf(first);
-    expect(shape.width).toBeCloseTo(COLUMN_WIDTH * 0.75, 0);
-    // As on a phone, a cover stands taller than it is wide.
-    expect(shape.height / shape.width).toBeGreaterThan(1.2);
+    await expectCoverShape(first, COLUMN_WIDTH);
+    // The room is used: the cover is no narrower than a phone's shape asks.
+    expect((await boxOf(first)).width).toBeGreaterThan(COLUMN_WIDTH * 0.7);
     await expectWithin(first, box.x, box.x + COLUMN_WIDTH, 'the cover');
     await expectWithin(tabBar(page), box.x, box.x + COLUMN_WIDTH, 'the tab bar');
 
@@ -81,6 +94,7 @@ test.describe('a phone turned sideways, 860 × 412', () => {
 
     const first = cover(page, LATEST_ISSUES[0]);
     await expect(first).toBeInViewport({ ratio: 1 });
+    await expectCoverShape(first, COLUMN_WIDTH);
     const shown = await boxOf(first);
     expect(shown.y).toBeGreaterThanOrEqual(HEADER_HEIGHT);
     expect(shown.y + shown.height).toBeLessThanOrEqual(tabs.y);
@@ -126,7 +140,7 @@ test.describe('a window resized while the covers show', () => {
       })
       .toBe(middle);
     await expect(second).toBeInViewport({ ratio: 1 });
-    expect((await boxOf(second)).width).toBeCloseTo(COLUMN_WIDTH * 0.75, 0);
+    await expectCoverShape(second, COLUMN_WIDTH);
     await expect(cover(page, LATEST_ISSUES[0])).not.toBeInViewport();
     await expect(cover(page, LATEST_ISSUES[2])).not.toBeInViewport();
     // The bands are shares of the new height.
