@@ -2,6 +2,7 @@ import {
   memo,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -87,6 +88,8 @@ export function Pager<T>({
   const shownRef = useRef(0);
   const pageWidth = size?.width || columnWidth;
   const pageHeight = size?.height;
+  // The cells are drawn again when either side of a page changes, and only then.
+  const pageSize = useMemo(() => ({ pageWidth, pageHeight }), [pageWidth, pageHeight]);
   const count = data.length;
   const settlesOnScrollPause = Platform.OS === 'web';
 
@@ -143,7 +146,7 @@ export function Pager<T>({
         testID={testID}
         style={$list}
         data={data}
-        extraData={size}
+        extraData={pageSize}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
