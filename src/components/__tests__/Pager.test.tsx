@@ -82,7 +82,7 @@ describe('Pager', () => {
   it('tells screen readers which page of how many shows, and shows it only when asked', () => {
     const { list } = renderPager();
     expect(screen.getByLabelText('Pages, 1 of 3')).toHaveProp('role', 'group');
-    expect(screen.queryByTestId('pager-position')).toBeNull();
+    expect(screen.queryByTestId('pager-position', { includeHiddenElements: true })).toBeNull();
     fireEvent(list, 'momentumScrollEnd', scrollEvent(PAGE_WIDTH));
     expect(screen.getByLabelText('Pages, 2 of 3')).toHaveProp('role', 'group');
 
@@ -99,6 +99,25 @@ describe('Pager', () => {
     expect(screen.getByTestId('pager-position', { includeHiddenElements: true })).toHaveTextContent(
       '2 / 3',
     );
+
+    // Fewer pages than the place shown (the list changed): the last one is shown.
+    const showPages = (data: string[]) =>
+      screen.rerender(
+        <Pager
+          label="Covers"
+          showPosition
+          testID="pager"
+          data={data}
+          pageKey={(item) => item}
+          renderPage={(item) => <Text>{item}</Text>}
+        />,
+      );
+    showPages(['one']);
+    expect(screen.getByLabelText('Covers, 1 of 1')).toHaveProp('role', 'group');
+    // A single page, or none, has no place to show.
+    expect(screen.queryByTestId('pager-position', { includeHiddenElements: true })).toBeNull();
+    showPages([]);
+    expect(screen.getByLabelText('Covers')).toHaveProp('role', 'group');
   });
 
   it.each([

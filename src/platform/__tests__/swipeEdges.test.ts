@@ -15,6 +15,8 @@ describe('whether a swipe would pass a pager’s end', () => {
     ['rightwards on the first page, slanting but mostly sideways', at(0, 30, -20), true],
     ['leftwards on the last page', at(800, -30), true],
     ['leftwards on the last page, a fraction short of its end', at(799.4, -30), true],
+    ['rightwards a pixel from the start, as a zoomed page rounds it', at(1, 30), true],
+    ['leftwards a pixel from the end, as a zoomed page rounds it', at(799, -30), true],
     ['leftwards on the first page: it pages on', at(0, -30), false],
     ['rightwards on the last page: it pages back', at(800, 30), false],
     ['rightwards on a middle page', at(400, 30), false],
