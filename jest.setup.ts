@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -13,3 +15,12 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void mem.delete(k)),
   };
 });
+
+// The app's tests render the real navigators and screens: a second alone, several times that on a
+// machine whose every core is busy, where Jest's default of 5 s cut them off. (Jest 29 takes no
+// `testTimeout` in a project's own config.)
+jest.setTimeout(30_000);
+
+// What a screen waits for (findBy…, waitFor) may take several times its usual moment on a
+// machine whose every core is busy: a second, Testing Library's default, cut such tests off.
+configure({ asyncUtilTimeout: 5000 });

@@ -125,7 +125,7 @@ export async function measureCells(
     await cdp.detach();
 
     await openFromDrawer(page, '☆  Deals');
-    await control(page, 'View Now').waitFor();
+    await control(page, /^View Now, /).waitFor();
     await quiet(page);
     const scrolls: number[] = [];
     for (let step = 0; step < STEPS; step += 1) {
@@ -133,7 +133,7 @@ export async function measureCells(
         await rendersOf(page, () =>
           // About one card further down: the list's window moves by a cell.
           page.evaluate(() => {
-            let list = [...document.querySelectorAll('[aria-label="View Now"]')].find((button) =>
+            let list = [...document.querySelectorAll('[aria-label^="View Now, "]')].find((button) =>
               button.checkVisibility(),
             ) as HTMLElement | null;
             while (

@@ -127,10 +127,12 @@ test('the deals screens', async ({ page }) => {
   await logIn(page);
   await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
   await chooseFromMenu(page, '☆  Deals');
-  await expect(visible(page, 'button', 'View Now').first()).toBeVisible();
+  await expect(visible(page, 'button', /^View Now, /).first()).toBeVisible();
   await expectAccessible(page, 'Deals');
 
-  await visible(page, 'button', 'View Now').first().click();
+  await visible(page, 'button', /^View Now, /)
+    .first()
+    .click();
   await expect(visible(page, 'button', 'Get this deal')).toBeVisible();
   await expectAccessible(page, 'DealDetails');
 });

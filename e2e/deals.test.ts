@@ -15,11 +15,13 @@ test('the drawer leads to the deals, a deal’s books and back', async ({ page }
   for (const name of DEAL_NAMES) {
     await expect(visible(page, 'img', name)).toHaveCount(1);
   }
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEALS.length);
 
   // The second card's own deal, not the first one's.
   const deal = DEALS[1];
-  await visible(page, 'button', 'View Now').nth(1).click();
+  await visible(page, 'button', /^View Now, /)
+    .nth(1)
+    .click();
   await expect(visible(page, 'heading', 'Details')).toBeVisible();
   for (const book of deal.books) {
     await expect(visibleText(page, ISSUES[book - 1].name)).toBeVisible();
@@ -33,7 +35,7 @@ test('the drawer leads to the deals, a deal’s books and back', async ({ page }
 
   await visible(page, 'button', 'Back').click();
   await expect(visible(page, 'heading', 'Deals')).toBeVisible();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEALS.length);
 });
 
 test('a failed deals fetch shows "Error" and "OK" clears it', async ({ page }) => {
@@ -46,7 +48,7 @@ test('a failed deals fetch shows "Error" and "OK" clears it', async ({ page }) =
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await expect(visible(page, 'heading', 'Deals')).toBeVisible();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(0);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(0);
   // The header works again: the overlay has gone with the alert.
   await chooseFromMenu(page, '☆  Latest issues');
   await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();

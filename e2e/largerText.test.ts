@@ -133,7 +133,9 @@ test('the deals, a deal and the settings show their labels whole', async ({ page
   await expectWhole(visible(page, 'heading', 'Deals'));
   await expectWhole(label(page, 'View Now').first());
 
-  await visible(page, 'button', 'View Now').first().click();
+  await visible(page, 'button', /^View Now, /)
+    .first()
+    .click();
   await expectWhole(visible(page, 'heading', 'Details'));
   await expectWhole(label(page, 'Get this deal'));
 

@@ -115,7 +115,7 @@ const SCREENS: Record<string, LoadingScreen> = {
       await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
       await chooseFromMenu(page, '☆  Deals');
     },
-    content: (page) => expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length),
+    content: (page) => expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEALS.length),
     alert: { title: 'Error', message: 'unable to fetch data from server' },
   },
   DealDetails: {
@@ -125,7 +125,9 @@ const SCREENS: Record<string, LoadingScreen> = {
       await logIn(page);
       await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
       await chooseFromMenu(page, '☆  Deals');
-      await visible(page, 'button', 'View Now').first().click();
+      await visible(page, 'button', /^View Now, /)
+        .first()
+        .click();
     },
     content: (page) => expect(visible(page, 'button', 'Get this deal')).toBeVisible(),
   },
@@ -285,7 +287,7 @@ test('preview pages that fail keep their rows small, one notice below says so, a
   const list = await page.getByTestId('preview-pages').filter({ visible: true }).boundingBox();
   const notice = await visible(page, 'heading', 'Pages missing').boundingBox();
   expect(notice!.y - list!.y).toBeLessThan(subscribed.pages * 7 + 40);
-  const rows = visible(page, 'img', 'Magazine page');
+  const rows = visible(page, 'img', /^Page \d+ of \d+$/);
 
   await page.unroute(pages);
   await visible(page, 'button', 'Try again').click();

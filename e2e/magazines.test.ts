@@ -55,7 +55,7 @@ test.describe('a subscribed magazine', () => {
 
     await visible(page, 'button', 'Preview').click();
     await expect(visible(page, 'heading', 'Preview')).toBeVisible();
-    const pages = visible(page, 'img', 'Magazine page');
+    const pages = visible(page, 'img', /^Page \d+ of \d+$/);
     await expect(pages).toHaveCount(issue.pages);
     // Each page grows from 1 high to its own shape once its image has loaded.
     for (const pageImage of await pages.all()) {

@@ -86,9 +86,11 @@ test('every seeded picture has the pixels its box needs on a phone', async ({ pa
   await page.goto('/');
   await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
   await chooseFromMenu(page, '☆  Deals');
-  await expect(visible(page, 'button', 'View Now').first()).toBeInViewport();
+  await expect(visible(page, 'button', /^View Now, /).first()).toBeInViewport();
   await expectSharp(page, 'Deals');
-  await visible(page, 'button', 'View Now').first().click();
+  await visible(page, 'button', /^View Now, /)
+    .first()
+    .click();
   await expect(visible(page, 'heading', 'Details')).toBeVisible();
   await expectSharp(page, 'DealDetails');
 });

@@ -46,13 +46,13 @@ test('coming back to the deals after a failed fetch fetches again and shows the 
   const dialog = alertDialog(page, 'Error');
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(0);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(0);
 
   await chooseFromMenu(page, '☆  Latest issues');
   await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
   await chooseFromMenu(page, '☆  Deals');
 
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEAL_NAMES.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEAL_NAMES.length);
   for (const name of DEAL_NAMES) {
     await expect(visible(page, 'img', name)).toHaveCount(1);
   }

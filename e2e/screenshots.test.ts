@@ -73,13 +73,15 @@ test('the deals screens', async ({ page }) => {
   await logIn(page);
   await expect(cover(page, LATEST_ISSUES[0])).toBeVisible();
   await chooseFromMenu(page, '☆  Deals');
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEALS.length);
   await expect(
     page.getByRole('button', { name: '☆  Deals', exact: true, includeHidden: true }),
   ).not.toBeInViewport();
   await shoot(page, 'deals');
 
-  await visible(page, 'button', 'View Now').first().click();
+  await visible(page, 'button', /^View Now, /)
+    .first()
+    .click();
   await expect(visible(page, 'button', 'Get this deal')).toBeVisible();
   await shoot(page, 'deal-details');
 });

@@ -76,17 +76,38 @@ test('Back from a deal’s details shows the deals, then the magazine area, then
 }) => {
   await atLatestIssues(page);
   await chooseFromMenu(page, '☆  Deals');
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEAL_NAMES.length);
-  await visible(page, 'button', 'View Now').first().click();
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEAL_NAMES.length);
+  await visible(page, 'button', /^View Now, /)
+    .first()
+    .click();
   await expect(visible(page, 'button', 'Get this deal')).toBeVisible();
 
   await page.goBack();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEAL_NAMES.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEAL_NAMES.length);
   await expect(visible(page, 'button', 'Get this deal')).toHaveCount(0);
 
   await page.goBack();
   await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(0);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(PAGE_BEFORE);
+});
+
+test('Back at My Magazines shows the latest issues, fetched again; the next Back leaves', async ({
+  page,
+}) => {
+  await atLatestIssues(page);
+  await visible(page, 'tab', 'My Magazines').click();
+  await expect(visible(page, 'tab', 'My Magazines')).toHaveAttribute('aria-selected', 'true');
+  await expect(cover(page, DEMO_SUBSCRIBED[0])).toBeInViewport();
+
+  const fetched = page.waitForRequest(/\/api\/userDetail$/);
+  await page.goBack();
+  await fetched;
+  await expect(visible(page, 'tab', 'Latest Issues')).toHaveAttribute('aria-selected', 'true');
+  await expect(cover(page, LATEST_ISSUES[0])).toBeInViewport();
+  await expect(page).not.toHaveURL(PAGE_BEFORE);
 
   await page.goBack();
   await expect(page).toHaveURL(PAGE_BEFORE);

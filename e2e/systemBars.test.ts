@@ -147,7 +147,7 @@ test('a magazine’s screens keep the back button below the status bar and their
   await walkMagazineScreens(page, DEMO_SUBSCRIBED[0], async (screen) => {
     await expectBelowStatusBar(visible(page, 'button', 'Back'), `Back on ${screen}`);
     if (screen === 'Preview') {
-      const last = visible(page, 'img', 'Magazine page').last();
+      const last = visible(page, 'img', /^Page \d+ of \d+$/).last();
       await scrollToEnd(page, last);
       await expectAboveHomeIndicator(last, 'the last preview page');
     }
@@ -167,9 +167,9 @@ test('a magazine’s screens keep the back button below the status bar and their
 test('the deals keep their last card above the home indicator', async ({ page }) => {
   await logIn(page);
   await chooseFromMenu(page, '☆  Deals');
-  await expect(visible(page, 'button', 'View Now')).toHaveCount(DEALS.length);
+  await expect(visible(page, 'button', /^View Now, /)).toHaveCount(DEALS.length);
   await expectBelowStatusBar(visible(page, 'button', 'Open menu'), 'the drawer button');
-  const lastCard = visible(page, 'button', 'View Now').last();
+  const lastCard = visible(page, 'button', /^View Now, /).last();
   await scrollToEnd(page, lastCard);
   await expectAboveHomeIndicator(lastCard, 'the last card’s "View Now"');
   await expectAboveHomeIndicator(

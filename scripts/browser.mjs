@@ -128,6 +128,20 @@ export async function findChromium() {
   return packaged();
 }
 
+/**
+ * A second Chromium of another kind than `first`, for the tests whose behaviour differs between
+ * versions (the history gesture): the packaged one beside a system one, or the reverse; or
+ * undefined when the machine has only the one.
+ */
+export async function otherChromium(first) {
+  const bundled =
+    process.platform === 'linux' && process.arch === 'x64' ? await packaged() : undefined;
+  if (bundled && bundled.path !== first.path) return bundled;
+  const system = onPath() ?? installedByPlaywright();
+  if (system && system !== first.path) return { path: system, args: [], env: {}, source: 'PATH' };
+  return undefined;
+}
+
 /** The chosen browser as the Playwright config reads it from `VESSA_BROWSER`. */
 export function browserSetting({ path, args, env }) {
   return JSON.stringify({ path, args, env });

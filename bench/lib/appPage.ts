@@ -41,8 +41,11 @@ export async function signedInContext(
 }
 
 /** Stacked screens keep hidden copies of their controls: the reader's is the visible one. */
-export function control(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+export function control(page: Page, name: string | RegExp) {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true })
+    .first();
 }
 
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {

@@ -93,34 +93,31 @@ export function profilePic(): string {
   ].join('\n');
 }
 
+/** The ad banner's size: twice its box on a 412-wide phone, 412 × 79. */
+export const AD_BANNER_SIZE = { width: 824, height: 158 } as const;
+
+/**
+ * An advertisement to look at, with nothing on it that looks like a control. Its edges are the
+ * dark accent all round, which the app lays the banner on: fitted whole into a box of another
+ * shape, it shows no seam, and nothing of it is cut.
+ */
 export function adBanner(): string {
-  const [w, h] = [1080, 150];
-  const figures = [0, 8, 16, 17].map((pose, index) =>
+  const { width: w, height: h } = AD_BANNER_SIZE;
+  const figures = [0, 8, 16].map((pose, index) =>
     figure(
       POSE_FIGURES[pose],
-      { x0: 20 + index * 70, y0: 18, x1: 86 + index * 70, y1: 132 },
+      { x0: 34 + index * 74, y0: 22, x1: 100 + index * 74, y1: 136 },
       { body: WHITE, backShade: '#f8bbd0', shadow: DARK_ACCENT },
     ),
   );
-  const bands = Array.from({ length: 7 }, (_, i) =>
-    rect(120 + i * 150, -h / 2, 40, h * 2, {
-      fill: WHITE,
-      opacity: 0.05,
-      transform: `rotate(28.6 ${140 + i * 150} ${h / 2})`,
-    }),
-  );
   return [
     defs(
-      linearGradient('band', ACCENT, DARK_ACCENT, { x1: 0, y1: 0, x2: 1, y2: 0 }),
-      `<linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.15"/></linearGradient>`,
+      `<radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${ACCENT}"/><stop offset="0.85" stop-color="${DARK_ACCENT}"/></radialGradient>`,
     ),
-    rect(0, 0, w, h, { fill: 'url(#band)' }),
-    rect(0, 0, w, h, { fill: 'url(#dusk)' }),
-    ...bands,
+    rect(0, 0, w, h, { fill: DARK_ACCENT }),
+    rect(0, 0, w, h, { fill: 'url(#glow)' }),
     ...figures,
-    text('NEW POSES', 340, 72, 50, WHITE),
-    text('EVERY MONTH', 340, 126, 50, WHITE, { opacity: 0.85 }),
-    rect(925, h / 2 - 25, 130, 50, { rx: 25, fill: WHITE }),
-    text('READ', 990, h / 2 + 9, 24, ACCENT, { 'text-anchor': 'middle' }),
+    text('NEW POSES', 300, 72, 46, WHITE),
+    text('EVERY MONTH', 300, 124, 46, WHITE, { opacity: 0.85 }),
   ].join('\n');
 }

@@ -8,7 +8,16 @@ import {
   POSES,
   posePhotoPath,
 } from '../../server/seed';
-import { adBanner, background, backIcon, drawerIcon, headerLogo, logo, profilePic } from './app';
+import {
+  AD_BANNER_SIZE,
+  adBanner,
+  background,
+  backIcon,
+  drawerIcon,
+  headerLogo,
+  logo,
+  profilePic,
+} from './app';
 import { COVER, cover } from './cover';
 import { DEAL, deal } from './deal';
 import {
@@ -114,7 +123,7 @@ export const OUTPUTS: Output[] = [
   },
   {
     file: `${ASSETS}/ad-banner.jpeg`,
-    picture: () => ({ width: 1080, height: 150, body: adBanner() }),
+    picture: () => ({ ...AD_BANNER_SIZE, body: adBanner() }),
     encode: asJpg(80),
   },
 ];

@@ -8,6 +8,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '../platform/alert';
+import { AppColumn } from '../components/AppColumn';
 import { logFailure } from '../platform/log';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { FailureNotice } from '../components/FailureNotice';
@@ -57,10 +58,12 @@ function AppTree() {
   return (
     <View style={$root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <Provider store={store}>
-          <RootNavigator />
-        </Provider>
-        <AlertHost />
+        <AppColumn>
+          <Provider store={store}>
+            <RootNavigator />
+          </Provider>
+          <AlertHost />
+        </AppColumn>
       </SafeAreaProvider>
     </View>
   );

@@ -5,8 +5,10 @@ import { FittedText } from './FittedText';
 import { Tappable } from './Tappable';
 
 export interface AccentButtonProps {
-  /** The button's text, also its accessibility label. */
+  /** The button's text, also its accessibility label unless `accessibilityLabel` is given. */
   label: string;
+  /** A longer name for screen readers, beginning with `label` so voice control still finds it. */
+  accessibilityLabel?: string;
   /** Runs on a tap. */
   onPress: () => void;
   /** Shown dimmed, and a tap does nothing. */
@@ -18,13 +20,20 @@ export interface AccentButtonProps {
 }
 
 /** A white label on the accent colour. */
-export function AccentButton({ label, onPress, disabled, style, feedback }: AccentButtonProps) {
+export function AccentButton({
+  label,
+  accessibilityLabel = label,
+  onPress,
+  disabled,
+  style,
+  feedback,
+}: AccentButtonProps) {
   return (
     <Tappable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled}
       feedback={feedback}
       style={[$button, style, disabled && $disabled]}

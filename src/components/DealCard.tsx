@@ -35,7 +35,13 @@ export const DealCard = memo(function DealCard({ data, navigation }: DealCardPro
     <View style={$card}>
       <Picture source={{ uri: data.photo }} style={$picture} contentFit="cover" label={data.name} />
       <View style={$frame} />
-      <View style={$badge}>
+      {/* Decoration: every card carries it, so it would only repeat itself to screen readers. */}
+      <View
+        style={$badge}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Text style={$badgeText}>Vessa</Text>
         <Text style={$badgeText}>Deals</Text>
       </View>
@@ -43,6 +49,7 @@ export const DealCard = memo(function DealCard({ data, navigation }: DealCardPro
         <Text style={$name}>{data.name}</Text>
         <AccentButton
           label="View Now"
+          accessibilityLabel={`View Now, ${data.name}`}
           onPress={() => navigation.navigate('DealDetails', { id: data.id })}
           style={$viewNow}
           feedback="ripple"

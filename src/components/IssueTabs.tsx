@@ -1,4 +1,4 @@
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type LayoutChangeEvent, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useSafeRoom } from '../platform/systemBars';
 import { colors, fontSizes, spacing } from '../theme';
@@ -18,6 +18,8 @@ export interface IssueTabsProps {
   route: string;
   /** That screen's navigation; a tab replaces the screen's route on it. */
   navigation: IssueTabsNavigation;
+  /** The bar was laid out: what stands beneath it needs its height to scroll clear of it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const TABS: readonly { label: string; route: IssueRoute }[] = [
@@ -26,13 +28,13 @@ const TABS: readonly { label: string; route: IssueRoute }[] = [
 ];
 
 /** The bar pinned to the bottom of an issue screen that switches between the two lists. */
-export function IssueTabs({ route, navigation }: IssueTabsProps) {
+export function IssueTabs({ route, navigation, onLayout }: IssueTabsProps) {
   const room = useSafeRoom();
   // Above the navigation bar or home indicator; taller only where larger text needs it, and
   // each label shrinks to its half of the width.
   const place = { bottom: room.bottom, minHeight: room.height * BAR_SHARE };
   return (
-    <View style={[$bar, place]} accessibilityRole="tablist">
+    <View style={[$bar, place]} accessibilityRole="tablist" onLayout={onLayout}>
       {TABS.map((tab) => {
         const selected = tab.route === route;
         return (

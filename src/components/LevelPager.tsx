@@ -51,6 +51,8 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
       <Pager
         ref={pager}
         testID="level-pager"
+        // The tabs above show which level is shown.
+        label="Levels"
         style={$pager}
         data={pages}
         pageKey={(_page, index) => LEVELS[index]}

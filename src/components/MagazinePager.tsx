@@ -1,4 +1,12 @@
-import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  Text,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { FindRef } from '../navigation/types';
 import { logRecord } from '../platform/log';
@@ -22,12 +30,35 @@ export interface MagazinePagerProps {
   find_ref: FindRef;
 }
 
-/** The covers of a list of magazines, one per window-wide page, each with its name above. */
+/**
+ * The cover's room: three quarters of the page's width, the height the name leaves. In a window
+ * lower than any phone (one turned sideways) that room is far wider than high; the cover then
+ * keeps to the widest shape a phone gives it, rather than lie squashed across the page.
+ */
+function CoverSlot({ children }: { children: ReactNode }) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const room = event.nativeEvent.layout;
+    setWidth(Math.min(room.width, room.height * WIDEST_COVER_SHAPE));
+  };
+  return (
+    <View style={$coverSlot} onLayout={onLayout}>
+      <View style={[$coverFit, width === undefined ? null : { width }]}>{children}</View>
+    </View>
+  );
+}
+
+// Width over height of a cover on a small phone (360 × 640), the widest the phones draw it.
+const WIDEST_COVER_SHAPE = 0.75;
+
+/** The covers of a list of magazines, one per page, each with its name above. */
 export function MagazinePager({ magazines, navigation, find_ref }: MagazinePagerProps) {
   logRecord(magazines);
   return (
     <Pager
       testID={`magazine-pager-${find_ref}`}
+      label="Covers"
+      showPosition
       style={$pager}
       data={magazines}
       pageKey={(magazine, index) => `${index}:${String(magazine.id)}`}
@@ -39,21 +70,23 @@ export function MagazinePager({ magazines, navigation, find_ref }: MagazinePager
             </Text>
           </View>
           <View style={$margin} />
-          <Tappable
-            onPress={() => navigation.navigate('Details', { mag_id: magazine.id, find_ref })}
-            accessibilityRole="button"
-            accessibilityLabel={magazine.name}
-            pressedOpacity={0.7}
-            style={$coverBox}
-          >
-            <FramedPicture
-              source={{ uri: magazine.thumbnail_link }}
-              style={$cover}
-              contentFit="fill"
-              // The pager opens on its first page: that cover comes before those beside it.
-              priority={index === 0 ? 'high' : 'low'}
-            />
-          </Tappable>
+          <CoverSlot>
+            <Tappable
+              onPress={() => navigation.navigate('Details', { mag_id: magazine.id, find_ref })}
+              accessibilityRole="button"
+              accessibilityLabel={magazine.name}
+              pressedOpacity={0.7}
+              style={$coverBox}
+            >
+              <FramedPicture
+                source={{ uri: magazine.thumbnail_link }}
+                style={$cover}
+                contentFit="fill"
+                // The pager opens on its first page: that cover comes before those beside it.
+                priority={index === 0 ? 'high' : 'low'}
+              />
+            </Tappable>
+          </CoverSlot>
           <View style={$margin} />
         </View>
       )}
@@ -83,6 +116,10 @@ const $name: TextStyle = {
 // Seven eighths of the page less 2% above and below.
 const $margin: ViewStyle = { height: '2%' };
 
-const $coverBox: ViewStyle = { width: '75%', flex: 1 };
+const $coverSlot: ViewStyle = { width: '75%', flex: 1, alignItems: 'center' };
+
+const $coverFit: ViewStyle = { width: '100%', flex: 1 };
+
+const $coverBox: ViewStyle = { width: '100%', flex: 1 };
 
 const $cover: ImageStyle = { width: '100%', height: '100%' };

@@ -2,6 +2,7 @@ import {
   memo,
   useEffect,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -11,16 +12,22 @@ import {
   Dimensions,
   FlatList,
   Platform,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-/** Every page is as wide as the window was when the app started. */
-export const PAGE_WIDTH = Dimensions.get('window').width;
+import { columnWidthOf, useColumnWidth } from '../platform/column';
+import { guardSideways } from '../platform/swipeGuard';
+import { colors, fontSizes, spacing } from '../theme';
+
+/** The width of a page until the pager has measured itself, outside the app's column. */
+export const PAGE_WIDTH = columnWidthOf(Dimensions.get('window').width);
 
 // Until the pager has measured itself a page has no height of its own, and a vertical list on
 // it would grow with its content, mounting every row at once; the window bounds it meanwhile.
@@ -51,9 +58,16 @@ export interface PagerProps<T> {
   style?: StyleProp<ViewStyle>;
   /** Test id of the scrolling list. */
   testID?: string;
+  /** What the pages are, for screen readers; they hear it with the page shown ("Covers, 2 of 8"). */
+  label: string;
+  /** Show the page's place as well ("2 / 8"), where nothing else on screen shows it. */
+  showPosition?: boolean;
 }
 
-/** A horizontal pager, one window-wide page at a time, the same on Android, iOS and web. */
+/**
+ * A horizontal pager, one page as wide as the pager at a time, the same on Android, iOS and web.
+ * Pages follow the pager's width when the window changes, and the page shown stays shown.
+ */
 export function Pager<T>({
   data,
   renderPage,
@@ -62,11 +76,20 @@ export function Pager<T>({
   ref,
   style,
   testID,
+  label,
+  showPosition = false,
 }: PagerProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const columnWidth = useColumnWidth();
   // Without an explicit height the page cells shrink to their content on web.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  const pageWidth = size?.width || columnWidth;
+  const pageHeight = size?.height;
+  // The cells are drawn again when either side of a page changes, and only then.
+  const pageSize = useMemo(() => ({ pageWidth, pageHeight }), [pageWidth, pageHeight]);
   const count = data.length;
   const settlesOnScrollPause = Platform.OS === 'web';
 
@@ -83,9 +106,24 @@ export function Pager<T>({
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
-  const report = (offsetX: number) => onPageSelected?.(pageAt(offsetX, count));
+  useEffect(() => guardSideways(list.current?.getScrollableNode()), []);
 
-  const onLayout = (event: LayoutChangeEvent) => setPageHeight(event.nativeEvent.layout.height);
+  // A new width moves every page: the one shown is scrolled back to where it now stands.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: shownRef.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
+  const report = (offsetX: number) => {
+    const index = pageAt(offsetX, count, pageWidth);
+    shownRef.current = index;
+    setShown(index);
+    onPageSelected?.(index);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
+  };
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     report(event.nativeEvent.contentOffset.x);
@@ -96,26 +134,45 @@ export function Pager<T>({
     settleTimer.current = setTimeout(() => report(offsetX), SETTLE_DELAY_MS);
   };
 
+  const place = Math.min(shown, count - 1) + 1;
   return (
-    <FlatList
-      ref={list}
-      testID={testID}
-      style={[$list, style]}
-      data={data}
-      extraData={pageHeight}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      keyExtractor={pageKey}
-      getItemLayout={pageLayout}
-      renderItem={({ item, index }) => (
-        <PagerCell item={item} index={index} renderPage={renderPage} height={pageHeight} />
-      )}
-      onLayout={onLayout}
-      onMomentumScrollEnd={settlesOnScrollPause ? undefined : onMomentumScrollEnd}
-      onScroll={settlesOnScrollPause ? onScroll : undefined}
-      scrollEventThrottle={16}
-    />
+    <View
+      style={[$box, style]}
+      role="group"
+      aria-label={count > 0 ? `${label}, ${place} of ${count}` : label}
+    >
+      <FlatList
+        ref={list}
+        testID={testID}
+        style={$list}
+        data={data}
+        extraData={pageSize}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={pageKey}
+        getItemLayout={(_data, index) => pageLayout(index, pageWidth)}
+        renderItem={({ item, index }) => (
+          <PagerCell
+            item={item}
+            index={index}
+            renderPage={renderPage}
+            width={pageWidth}
+            height={pageHeight}
+          />
+        )}
+        onLayout={onLayout}
+        onMomentumScrollEnd={settlesOnScrollPause ? undefined : onMomentumScrollEnd}
+        onScroll={settlesOnScrollPause ? onScroll : undefined}
+        scrollEventThrottle={16}
+      />
+      {showPosition && count > 1 ? (
+        // The group's name already says it to screen readers.
+        <Text testID="pager-position" style={$position} aria-hidden>
+          {`${place} / ${count}`}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -123,6 +180,8 @@ interface PagerCellProps<T> {
   item: T;
   index: number;
   renderPage: (item: T, index: number) => ReactElement | null;
+  /** The pager's width, measured or, before its first layout, the column's. */
+  width: number;
   /** The pager's measured height, or absent before its first layout. */
   height: number | undefined;
 }
@@ -133,31 +192,46 @@ const PagerCell = memo(function PagerCell<T>({
   item,
   index,
   renderPage,
+  width,
   height,
 }: PagerCellProps<T>) {
   return (
-    <View style={[$page, height === undefined ? $unmeasuredPage : { height }]}>
+    <View style={[{ width }, height === undefined ? $unmeasuredPage : { height }]}>
       {renderPage(item, index)}
     </View>
   );
 }) as <T>(props: PagerCellProps<T>) => ReactElement;
 
-function pageLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: PAGE_WIDTH, offset: PAGE_WIDTH * index, index };
+function pageLayout(index: number, width: number) {
+  return { length: width, offset: width * index, index };
 }
 
-function pageAt(offsetX: number, count: number): number {
-  const page = Math.round(offsetX / PAGE_WIDTH);
+function pageAt(offsetX: number, count: number, width: number): number {
+  const page = Math.round(offsetX / width);
   return Math.max(0, Math.min(page, count - 1));
 }
 
-const $page: ViewStyle = { width: PAGE_WIDTH };
+const $box: ViewStyle = { overflow: 'hidden' };
 
 const $unmeasuredPage: ViewStyle = { maxHeight: UNMEASURED_PAGE_LIMIT };
 
 // A swipe past the first or last page stops at the pager: in a phone's browser it would
 // otherwise go on to the page before the app, or after it.
-const $list: ViewStyle = Platform.select<ViewStyle>({
-  web: { overscrollBehaviorX: 'contain' } as ViewStyle,
-  default: {},
-});
+const $list: ViewStyle = {
+  flex: 1,
+  ...Platform.select<ViewStyle>({
+    web: { overscrollBehaviorX: 'contain' } as ViewStyle,
+    default: {},
+  }),
+};
+
+const $position: TextStyle = {
+  position: 'absolute',
+  right: spacing.sm,
+  bottom: spacing.xs,
+  paddingHorizontal: spacing.sm,
+  borderRadius: spacing.sm,
+  backgroundColor: colors.band,
+  color: colors.white,
+  fontSize: fontSizes.small,
+};

@@ -5,10 +5,11 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
-import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Inert } from '../components/Inert';
+import { useColumnWidth } from '../platform/column';
 import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
@@ -31,7 +32,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  * the root stack's navigation before the drawer and its screens show.
  */
 function DrawerArea(props: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   useCardFont();
   const published = usePublishedEachShowing(props, () => {
     props.setGoToLogin(makeGoToLogin(props.navigation, props.setLoginState));

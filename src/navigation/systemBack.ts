@@ -3,6 +3,7 @@
 // each press reads what the reader sees and acts on that only.
 import {
   DrawerActions,
+  StackActions,
   type DrawerNavigationState,
   type NavigationContainerRef,
   type NavigationState,
@@ -11,7 +12,7 @@ import {
 
 import { overlaysShown, subscribeOverlays } from '../components/overlaysShown';
 import { alertsOpen, subscribeAlerts } from '../platform/alert';
-import type { DrawerParamList, RootStackParamList } from './types';
+import type { DrawerParamList, MagazineStackParamList, RootStackParamList } from './types';
 
 /** The drawer routes that show a stack of their own. */
 export type StackArea = Exclude<keyof DrawerParamList, 'Settings'>;
@@ -39,6 +40,8 @@ export interface DrawerAreaView {
   route: string;
   /** How many screens each drawer stack holds, for those that are up. */
   depths: Readonly<Partial<Record<StackArea, number>>>;
+  /** The screen at the bottom of the magazine stack, once it is up: one of its two tabs. */
+  magazineRoot?: string;
 }
 
 /** What one press of Back does. */
@@ -52,8 +55,13 @@ export type BackStep =
   | 'rootBack'
   /** From another area's first screen to the magazine area, as the reader left it. */
   | 'showMagazines'
+  /** From the second tab to the first, as Android's tabs go back: My Magazines to Latest Issues. */
+  | 'showLatestIssues'
   /** Out of the app, as from any other app or site. */
   | 'leave';
+
+const FIRST_TAB: keyof MagazineStackParamList = 'LatestIssues';
+const SECOND_TAB: keyof MagazineStackParamList = 'MyMagazines';
 
 const DRAWER_ROUTE: keyof RootStackParamList = 'DrawerStack';
 const SIGN_UP_ROUTE: keyof RootStackParamList = 'SignUp';
@@ -67,7 +75,8 @@ export function backStep(view: BackView): BackStep {
   if (top !== DRAWER_ROUTE || drawer === undefined) return 'leave';
   if (drawer.open) return 'closeDrawer';
   if ((drawer.depths[drawer.route as StackArea] ?? 1) > 1) return 'stackBack';
-  return drawer.route === MAGAZINE_AREA ? 'leave' : 'showMagazines';
+  if (drawer.route !== MAGAZINE_AREA) return 'showMagazines';
+  return drawer.magazineRoot === SECOND_TAB ? 'showLatestIssues' : 'leave';
 }
 
 /**
@@ -89,6 +98,8 @@ function afterStep(view: BackView, step: BackStep): BackView {
   if (step === 'rootBack' || drawer === undefined) return { ...view, root: view.root.slice(0, -1) };
   if (step === 'closeDrawer') return { ...view, drawer: { ...drawer, open: false } };
   if (step === 'showMagazines') return { ...view, drawer: { ...drawer, route: MAGAZINE_AREA } };
+  if (step === 'showLatestIssues')
+    return { ...view, drawer: { ...drawer, magazineRoot: FIRST_TAB } };
   const route = drawer.route as StackArea;
   const depths = { ...drawer.depths, [route]: (drawer.depths[route] ?? 1) - 1 };
   return { ...view, drawer: { ...drawer, depths } };
@@ -166,7 +177,8 @@ export function currentBackView(): BackView {
     }
     const stack = isStackArea(shown.name) ? stateOf(shown.name) : undefined;
     if (stack) seen.add(focusedRoute(stack).key);
-    drawer = { open: drawerIsOpen(drawerState), route: shown.name, depths };
+    const magazineRoot = stateOf(MAGAZINE_AREA)?.routes[0]?.name;
+    drawer = { open: drawerIsOpen(drawerState), route: shown.name, depths, magazineRoot };
   }
   // An overlay of a screen beneath another, or of an area the drawer has left, is not seen.
   const overlaySeen = overlaysShown().some(
@@ -186,6 +198,8 @@ export function pressBack(): BackStep {
   if (step === 'closeDrawer') containerOf('drawer')?.dispatch(DrawerActions.closeDrawer());
   if (step === 'showMagazines')
     containerOf('drawer')?.dispatch(DrawerActions.jumpTo(MAGAZINE_AREA));
+  if (step === 'showLatestIssues')
+    containerOf(MAGAZINE_AREA)?.dispatch(StackActions.replace(FIRST_TAB));
   if (step === 'rootBack') containerOf('root')?.goBack();
   if (step === 'stackBack') containerOf(view.drawer?.route as StackArea)?.goBack();
   return step;

@@ -40,8 +40,10 @@ export const fullScreenHeight: number = fullScreenHeightOf({
 /**
  * The full-screen height, within the room the system bars leave. Phones that draw under their
  * bars (Android edge to edge, every iPhone) count the bars in the window; the height above
- * never reaches under them.
+ * never reaches under them. A browser's window changes size while the app runs: there the
+ * height follows it.
  */
 export function useFullScreenHeight(): number {
-  return Math.min(fullScreenHeight, useSafeRoom().height);
+  const room = useSafeRoom().height;
+  return Platform.OS === 'web' ? room : Math.min(fullScreenHeight, room);
 }

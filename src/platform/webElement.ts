@@ -96,6 +96,7 @@ const CONTROLS = 'a[href], button, input, select, textarea, [tabindex]';
 /** The controls of `region` that Tab stops at, in page order. */
 function tabStops(region: HTMLElement): HTMLElement[] {
   return Array.from(region.querySelectorAll<HTMLElement>(CONTROLS)).filter(
-    (element) => element.tabIndex >= 0 && !element.matches(':disabled') && !element.closest('[inert]'),
+    (element) =>
+      element.tabIndex >= 0 && !element.matches(':disabled') && !element.closest('[inert]'),
   );
 }

@@ -59,3 +59,16 @@ describe('the seeded pictures against the boxes that show them', () => {
     if (kind === 'cover') expect(data.length).toBeLessThanOrEqual(MAX_COVER_BYTES);
   });
 });
+
+describe('the ad banner', () => {
+  // Its box on the phone the app was tried on: full width, a tenth of the room the bars leave.
+  const box = { width: 412, height: 78.8 };
+
+  it('is twice its box wide, of its box’s shape', () => {
+    const { width, height } = dimensions(
+      readFileSync(path.join(root, 'src/Assets/ad-banner.jpeg')),
+    );
+    expect(Math.abs(width - 2 * box.width)).toBeLessThanOrEqual(1);
+    expect(width / height / (box.width / box.height)).toBeCloseTo(1, 1);
+  });
+});

@@ -12,7 +12,9 @@ function renderCard() {
   return navigation;
 }
 
-const fontOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+const fontOf = (text: string) =>
+  StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style)
+    .fontFamily;
 
 describe('DealCard', () => {
   it('shows the picture under the deal name, the badge and the name in the card font', () => {
@@ -28,16 +30,24 @@ describe('DealCard', () => {
     ]);
   });
 
+  it('reads to screen readers as its picture, its name and a "View Now" of its own, never the badge', () => {
+    renderCard();
+    expect(screen.queryByText('Vessa')).toBeNull();
+    expect(screen.queryByText('Deals')).toBeNull();
+    expect(screen.getByText('Vessa', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe('View Now, Spring set');
+  });
+
   it('opens the deal\'s details from "View Now" and from nothing else', () => {
     const navigation = renderCard();
 
     fireEvent.press(screen.getByRole('image', { name: 'Spring set' }));
     fireEvent.press(screen.getByText('Spring set'));
-    fireEvent.press(screen.getByText('Vessa'));
+    fireEvent.press(screen.getByText('Vessa', { includeHiddenElements: true }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getAllByRole('button')).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'View Now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'View Now, Spring set' }));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('DealDetails', { id: 'd-9' });
   });

@@ -10,6 +10,7 @@ function renderPager(onPageSelected = jest.fn()) {
   const ref = createRef<PagerHandle>();
   render(
     <Pager
+      label="Pages"
       ref={ref}
       testID="pager"
       data={pages}
@@ -55,6 +56,68 @@ describe('Pager', () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 321 } } });
     expect(pageStyle()).toMatchObject({ height: 321 });
     expect(pageStyle().maxHeight).toBeUndefined();
+  });
+
+  it('takes its measured width for its pages, and keeps the page shown when that width changes', () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { list, onPageSelected } = renderPager();
+    const layout = (width: number) =>
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+    layout(412);
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(412 * 2));
+    expect(onPageSelected).toHaveBeenLastCalledWith(2);
+    scrollToOffset.mockClear();
+
+    layout(480);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 480 * 2, animated: false });
+    const pageStyle = StyleSheet.flatten(screen.getByText('two').parent!.parent!.props.style);
+    expect(pageStyle.width).toBe(480);
+    expect(screen.getByTestId('pager').props.getItemLayout(null, 1)).toEqual({
+      length: 480,
+      offset: 480,
+      index: 1,
+    });
+  });
+
+  it('tells screen readers which page of how many shows, and shows it only when asked', () => {
+    const { list } = renderPager();
+    expect(screen.getByLabelText('Pages, 1 of 3')).toHaveProp('role', 'group');
+    expect(screen.queryByTestId('pager-position', { includeHiddenElements: true })).toBeNull();
+    fireEvent(list, 'momentumScrollEnd', scrollEvent(PAGE_WIDTH));
+    expect(screen.getByLabelText('Pages, 2 of 3')).toHaveProp('role', 'group');
+
+    screen.rerender(
+      <Pager
+        label="Covers"
+        showPosition
+        testID="pager"
+        data={pages}
+        pageKey={(item) => item}
+        renderPage={(item) => <Text>{item}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('pager-position', { includeHiddenElements: true })).toHaveTextContent(
+      '2 / 3',
+    );
+
+    // Fewer pages than the place shown (the list changed): the last one is shown.
+    const showPages = (data: string[]) =>
+      screen.rerender(
+        <Pager
+          label="Covers"
+          showPosition
+          testID="pager"
+          data={data}
+          pageKey={(item) => item}
+          renderPage={(item) => <Text>{item}</Text>}
+        />,
+      );
+    showPages(['one']);
+    expect(screen.getByLabelText('Covers, 1 of 1')).toHaveProp('role', 'group');
+    // A single page, or none, has no place to show.
+    expect(screen.queryByTestId('pager-position', { includeHiddenElements: true })).toBeNull();
+    showPages([]);
+    expect(screen.getByLabelText('Covers')).toHaveProp('role', 'group');
   });
 
   it.each([
@@ -112,6 +175,7 @@ describe('Pager', () => {
     it('settles after a swipe without failing, its pages still shown', () => {
       render(
         <Pager
+          label="Pages"
           testID="pager"
           data={['one', 'two']}
           pageKey={(item) => item}

@@ -114,14 +114,14 @@ describe('FramedPicture', () => {
 describe('PreviewImage', () => {
   it('keeps its small height when it fails, with no placeholder, and tells its list', () => {
     const onFailed = jest.fn();
-    render(<PreviewImage uri="http://p/1.jpg" onFailed={onFailed} />);
-    const page = screen.getByRole('image', { name: 'Magazine page' });
+    render(<PreviewImage uri="http://p/1.jpg" place={{ page: 2, of: 5 }} onFailed={onFailed} />);
+    const page = screen.getByRole('image', { name: 'Page 2 of 5' });
 
     fail(page);
 
     expect(onFailed).toHaveBeenCalledTimes(1);
     expect(
-      StyleSheet.flatten(screen.getByRole('image', { name: 'Magazine page' }).props.style).height,
+      StyleSheet.flatten(screen.getByRole('image', { name: 'Page 2 of 5' }).props.style).height,
     ).toBe(1);
     expect(screen.queryByText(PICTURE_NOT_LOADED)).toBeNull();
   });

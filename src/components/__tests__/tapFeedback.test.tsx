@@ -46,7 +46,8 @@ const rippleShown = () => Commands.setPressed.mock.calls.some(([, pressed]) => p
 const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
 const issue = { id: 4, name: 'Spring', thumbnail_link: 'http://svc/4.jpg', poses: '["p"]' };
 
-const byRole = (role: 'button' | 'tab', name: string) => () => screen.getByRole(role, { name });
+const byRole = (role: 'button' | 'tab', name: string | RegExp) => () =>
+  screen.getByRole(role, { name });
 
 async function accountScreen(signUp: boolean) {
   renderRoot();
@@ -154,7 +155,7 @@ const controls: Control[] = [
           navigation={navigation}
         />,
       ),
-    find: byRole('button', 'View Now'),
+    find: byRole('button', /^View Now, /),
   },
   {
     control: '"Get this deal"',

@@ -3,6 +3,7 @@
 import { fireEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { send } from '../../service/http';
 import { pressBack, screen, startApp } from './backHarness';
 
 jest.mock('../../platform/alert');
@@ -15,9 +16,6 @@ jest.mock('../../screens/deals/Settings', () =>
   require('./probes').drawerProbe('Settings', ['OffersStack']),
 );
 
-// A walk through a dozen real screens can outlast Jest's 5 s on a busy machine, cold.
-jest.setTimeout(20_000);
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -27,12 +25,15 @@ const tap = (name: string) => fireEvent.press(button(name));
 
 /** The screen on top, by what only it shows; each is reached by role, which skips screens beneath. */
 const shows = {
-  latestIssues: () => screen.queryByRole('button', { name: 'Issue 2' }) !== null,
+  latestIssues: () =>
+    screen.queryByRole('button', { name: 'Issue 2' }) !== null && tabSelected('Latest Issues'),
+  myMagazines: () =>
+    screen.queryByRole('button', { name: 'Issue 2' }) !== null && tabSelected('My Magazines'),
   details: () => screen.queryByRole('button', { name: 'Packages' }) !== null,
   poses: () => screen.queryByRole('tab', { name: 'Beginner' }) !== null,
   poseDetails: () => screen.queryByRole('header', { name: 'Tree' }) !== null,
   preview: () => screen.queryByRole('header', { name: 'Preview' }) !== null,
-  deals: () => screen.queryAllByRole('button', { name: 'View Now' }).length > 0,
+  deals: () => screen.queryAllByRole('button', { name: /^View Now, / }).length > 0,
   dealDetails: () => screen.queryByRole('button', { name: 'Get this deal' }) !== null,
   offers: () => screen.queryByRole('header', { name: 'Offers' }) !== null,
   settings: () => screen.queryByText('screen Settings') !== null,
@@ -42,6 +43,16 @@ const shows = {
   overlay: () => screen.queryByLabelText('Loading') !== null,
 };
 type Place = keyof typeof shows;
+
+function tabSelected(name: string): boolean {
+  return screen.queryByRole('tab', { name, selected: true }) !== null;
+}
+
+/** How many times the reader's data has been fetched. */
+function fetches(): number {
+  return jest.mocked(send).mock.calls.filter(([request]) => request.url.endsWith('/api/userDetail'))
+    .length;
+}
 
 /** Which of the places the reader sees now. */
 function seen(): Place[] {
@@ -85,7 +96,7 @@ describe('Android Back in the drawer area', () => {
     openDrawer();
     tap('☆  Deals');
     await waitFor(() => expect(seen()).toEqual(['deals']));
-    fireEvent.press(screen.getAllByRole('button', { name: 'View Now' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: /^View Now, / })[0]);
     await waitFor(() => expect(seen()).toEqual(['dealDetails']));
 
     // The magazine stack, hidden and holding Details, is not the one that goes back.
@@ -111,6 +122,29 @@ describe('Android Back in the drawer area', () => {
 
     expect(await back()).toEqual(['details']);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('Android Back at the second tab', () => {
+  it('shows the latest issues, fetched anew, before it leaves; also after a magazine opened from it', async () => {
+    const { exitApp } = await startApp({ token: 'stored' });
+    await waitFor(() => expect(seen()).toEqual(['latestIssues']));
+    expect(fetches()).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'My Magazines' }));
+    await waitFor(() => expect(seen()).toEqual(['myMagazines']));
+
+    expect(await back()).toEqual(['latestIssues']);
+    expect(fetches()).toBe(2);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(await back()).toEqual(['latestIssues']);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'My Magazines' }));
+    await waitFor(() => expect(seen()).toEqual(['myMagazines']));
+    await openDetails();
+    expect(await back()).toEqual(['myMagazines']);
+    expect(await back()).toEqual(['latestIssues']);
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -184,7 +218,7 @@ describe('Android Back while a loading overlay is up', () => {
       async () => {
         await screen.findByRole('button', { name: 'Issue 1' });
         await choose('☆  Deals');
-        fireEvent.press((await screen.findAllByRole('button', { name: 'View Now' }))[0]);
+        fireEvent.press((await screen.findAllByRole('button', { name: /^View Now, / }))[0]);
       },
     ],
   ];

@@ -4,9 +4,13 @@ import { backStep, pressesBeforeLeaving, type BackView, type DrawerAreaView } fr
 function inDrawerArea(
   route: string,
   depths: DrawerAreaView['depths'],
-  { open = false, root = ['DrawerStack'] }: { open?: boolean; root?: string[] } = {},
+  {
+    open = false,
+    root = ['DrawerStack'],
+    magazineRoot,
+  }: { open?: boolean; root?: string[]; magazineRoot?: string } = {},
 ): BackView {
-  return { held: false, root, drawer: { open, route, depths } };
+  return { held: false, root, drawer: { open, route, depths, magazineRoot } };
 }
 
 const atRoot = (...root: string[]): BackView => ({ held: false, root });
@@ -77,6 +81,30 @@ describe('what one press of Back does', () => {
       inDrawerArea('DealsStack', { DashboardStack: 1 }),
       'showMagazines',
     ],
+    [
+      'shows the latest issues from My Magazines, reached by its tab',
+      inDrawerArea('DashboardStack', { DashboardStack: 1 }, { magazineRoot: 'MyMagazines' }),
+      'showLatestIssues',
+    ],
+    [
+      'leaves at the latest issues',
+      inDrawerArea('DashboardStack', { DashboardStack: 1 }, { magazineRoot: 'LatestIssues' }),
+      'leave',
+    ],
+    [
+      'goes back in the stack above My Magazines before showing the latest issues',
+      inDrawerArea('DashboardStack', { DashboardStack: 2 }, { magazineRoot: 'MyMagazines' }),
+      'stackBack',
+    ],
+    [
+      'from another area shows the magazine area first, My Magazines as it was left',
+      inDrawerArea(
+        'DealsStack',
+        { DashboardStack: 1, DealsStack: 1 },
+        { magazineRoot: 'MyMagazines' },
+      ),
+      'showMagazines',
+    ],
   ])('%s', (_case, view, step) => {
     expect(backStep(view)).toBe(step);
   });
@@ -101,6 +129,16 @@ describe('how many presses the app answers before one leaves it', () => {
       'from Settings, one more than the magazine stack needs',
       inDrawerArea('Settings', { DashboardStack: 3 }),
       3,
+    ],
+    [
+      'from a magazine opened from My Magazines: its stack, then the latest issues',
+      inDrawerArea('DashboardStack', { DashboardStack: 3 }, { magazineRoot: 'MyMagazines' }),
+      3,
+    ],
+    [
+      'from Settings over My Magazines: the magazine area, then the latest issues',
+      inDrawerArea('Settings', { DashboardStack: 1 }, { magazineRoot: 'MyMagazines' }),
+      2,
     ],
     ['at least one while held where Back would leave', { ...atRoot('Login'), held: true }, 1],
     [

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import type { ImageStyle } from 'react-native';
 
+import { colors } from '../../theme';
+
 const adBanner = require('../../Assets/ad-banner.jpeg');
 
 export interface AdBannerProps {
@@ -15,7 +17,8 @@ export function AdBanner({ height }: AdBannerProps) {
       testID="ad-banner"
       source={adBanner}
       style={[$banner, { height }]}
-      contentFit="cover"
+      // Whole in a box of any shape: the picture's edges are the ground it is laid on.
+      contentFit="contain"
       accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -24,4 +27,4 @@ export function AdBanner({ height }: AdBannerProps) {
   );
 }
 
-const $banner: ImageStyle = { width: '100%' };
+const $banner: ImageStyle = { width: '100%', backgroundColor: colors.darkAccent };

@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, View, type ViewStyle } from 'react-native';
 
 import { IssueTabs, type IssueTabsNavigation } from '../../components/IssueTabs';
 import { LoadingScreen } from '../../components/LoadingScreen';
@@ -22,18 +22,33 @@ export interface IssueScreenProps {
 /** The frame the two issue screens share: header, cover area, advertisement and the tabs. */
 export function IssueScreen({ loading, header, route, navigation, children }: IssueScreenProps) {
   // Shares of the room the system bars leave, so that the tabs need not cover the covers.
-  const { height } = useSafeRoom();
+  const { height, bottom } = useSafeRoom();
+  const [tabsHeight, setTabsHeight] = useState(0);
   return (
     <LoadingScreen loading={loading} style={$screen}>
       {header}
-      <View style={[$coverArea, { height: height * COVER_AREA_SHARE }]}>{children}</View>
-      <AdBanner height={height * BANNER_SHARE} />
-      <IssueTabs route={route} navigation={navigation} />
+      {/* Where the window is too low for all of it (a phone turned, a short browser window),
+          the covers and the banner keep their height and scroll up from under the tabs. */}
+      <ScrollView
+        testID="issue-content"
+        style={$content}
+        contentContainerStyle={{ paddingBottom: tabsHeight + bottom }}
+      >
+        <View style={[$coverArea, { height: height * COVER_AREA_SHARE }]}>{children}</View>
+        <AdBanner height={height * BANNER_SHARE} />
+      </ScrollView>
+      <IssueTabs
+        route={route}
+        navigation={navigation}
+        onLayout={(event) => setTabsHeight(event.nativeEvent.layout.height)}
+      />
     </LoadingScreen>
   );
 }
 
 const $screen: ViewStyle = { flex: 1 };
+
+const $content: ViewStyle = { flex: 1 };
 
 const COVER_AREA_SHARE = 0.7;
 const BANNER_SHARE = 0.1;

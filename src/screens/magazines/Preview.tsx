@@ -38,6 +38,7 @@ function Preview(props: Props) {
           <PictureReload.Provider value={reload}>
             <PreviewImage
               uri={item}
+              place={{ page: index + 1, of: pages.length }}
               onFailed={() => pageFailed(index)}
               onLoaded={() => pageLoaded(index)}
             />

@@ -64,7 +64,7 @@ const twins = [
 ];
 
 const overlay = () => screen.queryByTestId('loader-overlay');
-const viewNowButtons = () => screen.queryAllByRole('button', { name: 'View Now' });
+const viewNowButtons = () => screen.queryAllByRole('button', { name: /^View Now, / });
 
 describe('Deals', () => {
   it('fetches once on open, dims the screen with no cards meanwhile, then shows a card per deal', () => {

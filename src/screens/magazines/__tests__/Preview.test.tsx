@@ -12,7 +12,7 @@ function renderPreview(data: string) {
 }
 
 const pageUris = () =>
-  screen.queryAllByRole('image', { name: 'Magazine page' }).map((p) => p.props.source[0].uri);
+  screen.queryAllByRole('image', { name: /^Page \d+ of \d+$/ }).map((p) => p.props.source[0].uri);
 
 describe('Preview', () => {
   it('shows one page per entry, in order, the same page twice when listed twice', () => {
@@ -34,7 +34,7 @@ describe('Preview', () => {
 });
 
 describe('Preview, pages that fail', () => {
-  const pages = () => screen.getAllByRole('image', { name: 'Magazine page' });
+  const pages = () => screen.getAllByRole('image', { name: /^Page \d of 3$/ });
   const fail = (index: number) =>
     fireEvent(pages()[index], 'error', { nativeEvent: { error: 'unreachable' } });
   const load = (index: number) =>

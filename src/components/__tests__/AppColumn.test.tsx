@@ -1,0 +1,49 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { COLUMN_WIDTH, useColumnWidth } from '../../platform/column';
+import { AppColumn } from '../AppColumn';
+
+function WidthProbe() {
+  return <Text testID="probe">{useColumnWidth()}</Text>;
+}
+
+function showIn(width: number, insets = { top: 0, bottom: 0, left: 0, right: 0 }) {
+  const window = { width, height: 800, scale: 1, fontScale: 1 };
+  Dimensions.set({ window, screen: window });
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height: 800 }, insets }}>
+      <AppColumn>
+        <WidthProbe />
+      </AppColumn>
+    </SafeAreaProvider>,
+  );
+  const column = StyleSheet.flatten(screen.getByTestId('app-column').props.style);
+  const ground = StyleSheet.flatten(screen.getByTestId('app-column').parent!.parent!.props.style);
+  return { column, ground, given: Number(screen.getByTestId('probe').props.children) };
+}
+
+describe('AppColumn', () => {
+  it.each([
+    ['a phone: the whole window', 412, 412],
+    ['a small phone', 360, 360],
+    ['a large phone, just the column', COLUMN_WIDTH, COLUMN_WIDTH],
+    ['a tablet: the column', 820, COLUMN_WIDTH],
+    ['a desktop window: the column', 1280, COLUMN_WIDTH],
+  ])(
+    'on %s, %p wide, stands %p wide and gives that width to the screens',
+    (_case, window, width) => {
+      const { column, given } = showIn(window);
+      expect(column.width).toBe(width);
+      expect(given).toBe(width);
+    },
+  );
+
+  it('keeps clear of side insets, and gives the screens the width between them', () => {
+    const { column, ground, given } = showIn(412, { top: 0, bottom: 0, left: 40, right: 24 });
+    expect(ground).toMatchObject({ paddingLeft: 40, paddingRight: 24, alignItems: 'center' });
+    expect(column.width).toBe(412 - 40 - 24);
+    expect(given).toBe(412 - 40 - 24);
+  });
+});
