@@ -13,3 +13,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void mem.delete(k)),
   };
 });
+// The phones' fetch is native code: here it hands each request to the global fetch a test
+// installs, and keeps the options it was given for the tests that read them.
+jest.mock('expo/fetch', () => ({
+  fetch: jest.fn((url: string, init?: RequestInit) => globalThis.fetch(url, init)),
+}));

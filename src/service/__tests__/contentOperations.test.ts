@@ -257,7 +257,7 @@ describe('subscribeMagazine', () => {
         ],
       },
     });
-    expect(sent()[0].timeout).toBeUndefined();
+    expect(sent()[0].timeout).toBe(120000);
     expect(onSuccess).toHaveBeenCalledWith();
     expect(onFailure).not.toHaveBeenCalled();
     expect(actions).toEqual([]);
@@ -305,6 +305,7 @@ describe('getAllDeals', () => {
       method: 'GET',
       url: `${base}/api/offers`,
       headers: { Authorization: 'Bearer tok', Accept: 'application/json' },
+      timeout: 120000,
     });
     expect(actions).toEqual([
       { type: 'set_deals', payload: undefined },
@@ -343,6 +344,7 @@ describe('getDealDetails', () => {
       method: 'GET',
       url: `${base}/api/offers/show/x%2Fy`,
       headers: { Authorization: 'Bearer tok', Accept: 'application/json' },
+      timeout: 120000,
     });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccess.mock.calls[0][0]).toBe(books);
