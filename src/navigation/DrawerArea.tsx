@@ -4,11 +4,12 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Inert } from '../components/Inert';
+import { dismissAlerts } from '../platform/alert';
 import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
 import { bind, type BoundProps } from '../store/bind';
@@ -33,6 +34,9 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 function DrawerArea(props: Props) {
   const { width } = useWindowDimensions();
   useCardFont();
+  // The area's screens go with it: none of their alerts ("Error" of the deals, a second one of
+  // a refused session) stays open over Login.
+  useEffect(() => dismissAlerts, []);
   const published = usePublishedEachShowing(props, () => {
     props.setGoToLogin(makeGoToLogin(props.navigation, props.setLoginState));
   });

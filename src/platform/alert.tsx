@@ -10,6 +10,12 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 }
 
 /**
+ * Native alerts cannot be closed by the app. Android shows one at a time, a newer one closing
+ * the one before; iOS keeps an older one beneath a newer one until it is answered.
+ */
+export function dismissAlerts(): void {}
+
+/**
  * Whether an alert of the app's own drawing is open. Phones draw alerts natively, and a native
  * alert keeps the system Back to itself, so none counts here.
  */

@@ -61,6 +61,11 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   setOpenAlerts([...openAlerts, { key: nextKey++, title, message, buttons: shown }]);
 }
 
+/** Closes every open alert at once, none of its buttons pressed: what they stood over is gone. */
+export function dismissAlerts(): void {
+  if (openAlerts.length > 0) setOpenAlerts([]);
+}
+
 function closeAlert(key: number): void {
   setOpenAlerts(openAlerts.filter((alert) => alert.key !== key));
 }

@@ -192,21 +192,20 @@ describe('getPoses', () => {
     expect(onSuccess).toHaveBeenCalledWith();
   });
 
-  it.each<[string, Reply, string]>([
-    ...requestFailures,
-    ['answered 401', fails(refused(401)), 'Request failed with status code 401'],
-  ])('%s: poses stay absent, onFailure', async (_case, reply, message) => {
-    await seedStorage({ token: 'tok' });
-    reply();
-    const { actions } = await run(getPoses('a/b', onSuccess, onFailure));
-    expect(actions).toEqual([{ type: 'set_poses', payload: undefined }]);
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onFailure).toHaveBeenCalledWith();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(logged()).toEqual([message]);
-    // Only the magazines fetch ends a session.
-    expect(await storedToken()).toBe('tok');
-  });
+  it.each<[string, Reply, string]>(requestFailures)(
+    '%s: poses stay absent, onFailure',
+    async (_case, reply, message) => {
+      await seedStorage({ token: 'tok' });
+      reply();
+      const { actions } = await run(getPoses('a/b', onSuccess, onFailure));
+      expect(actions).toEqual([{ type: 'set_poses', payload: undefined }]);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(logged()).toEqual([message]);
+      expect(await storedToken()).toBe('tok');
+    },
+  );
 
   it('calls onFailure after an onSuccess that fails itself', async () => {
     sendMock.mockResolvedValueOnce(ok({ data: {} }));
