@@ -45,6 +45,9 @@ test('a token refused on the deals leads back to login, no alert left over it', 
   await expect(session).toContainText('Kindly login again.');
   await expect(page.getByRole('alertdialog')).toHaveCount(2);
 
+  // The deals' own "Error" comes first, over the session's alert; then the way back to login.
+  await error.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(error).toHaveCount(0);
   await session.getByRole('button', { name: 'Go back to login', exact: true }).click();
   await expect(page.getByPlaceholder('Username')).toBeVisible();
   await expect(visible(page, 'button', 'Login')).toBeVisible();
