@@ -34,8 +34,8 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 function DrawerArea(props: Props) {
   const { width } = useWindowDimensions();
   useCardFont();
-  // The area's screens go with it: none of their alerts ("Error" of the deals, a second one of
-  // a refused session) stays open over Login.
+  // The area's screens go with it, and so do their alerts ("Error" of the deals): none stays
+  // open over Login, and none held back while the reader left comes back.
   useEffect(() => dismissAlerts, []);
   const published = usePublishedEachShowing(props, () => {
     props.setGoToLogin(makeGoToLogin(props.navigation, props.setLoginState));

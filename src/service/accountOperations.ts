@@ -44,7 +44,7 @@ const FIELD_LABELS: Readonly<Record<string, string>> = {
 const FIELD_TEXT_LIMIT = 200;
 
 /** When to try again, from the seconds the service asked for: seconds under a minute, else minutes. */
-export function tryAgainIn(seconds: number): string {
+function tryAgainIn(seconds: number): string {
   if (seconds <= 0) return 'Please try again in a moment.';
   if (seconds < 60)
     return `Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
