@@ -19,11 +19,11 @@ export const sessionExpired: ErrorNotice = {
 /**
  * The one road back to login from any request that carried the token: when the service refused
  * it, the token goes and the notice that the issue screens raise as the way to login is set.
- * Called last in an operation's failure path; tells whether the failure was that refusal.
+ * Called last in an operation's failure path.
  */
-export async function endRefusedSession(dispatch: Dispatch, error: unknown): Promise<boolean> {
+export async function endRefusedSession(dispatch: Dispatch, error: unknown): Promise<void> {
   if (!hasStatus(error, 401)) {
-    return false;
+    return;
   }
   try {
     await removeAuthToken();
@@ -32,5 +32,4 @@ export async function endRefusedSession(dispatch: Dispatch, error: unknown): Pro
     logFailure(removal);
   }
   dispatch({ type: t.set_error, payload: sessionExpired });
-  return true;
 }

@@ -229,15 +229,15 @@ describe('how long each request waits for its answer', () => {
         }),
     );
 
-  it.each<[string, () => Promise<unknown>, number]>([
-    ['/api/login', () => requestLogin('a', 'b'), 15000],
-    ['/api/registerUser', () => requestRegisterUser('a', 'b', 'c', 'c'), 15000],
-    ['/api/userDetail', () => requestUserDetail('tok', '7'), 15000],
-    ['/api/packages/show/', () => requestPackage('tok', 1), 15000],
-    ['/api/subscribeMagazine', () => requestSubscribeMagazine('tok', 5, '7'), 120000],
-    ['/api/offers', () => requestOffers('tok'), 120000],
-    ['/api/offers/show/', () => requestOfferDetails('tok', 3), 120000],
-  ])('%s unanswered fails after %i ms and not before', async (_path, request, limit) => {
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['/api/login', 15000, () => requestLogin('a', 'b')],
+    ['/api/registerUser', 15000, () => requestRegisterUser('a', 'b', 'c', 'c')],
+    ['/api/userDetail', 15000, () => requestUserDetail('tok', '7')],
+    ['/api/packages/show/', 15000, () => requestPackage('tok', 1)],
+    ['/api/subscribeMagazine', 120000, () => requestSubscribeMagazine('tok', 5, '7')],
+    ['/api/offers', 120000, () => requestOffers('tok')],
+    ['/api/offers/show/', 120000, () => requestOfferDetails('tok', 3)],
+  ])('%s unanswered fails at its limit, %i ms, and not before', async (_path, limit, request) => {
     neverAnswered();
     const outcome = jest.fn();
     const done = request().then(

@@ -284,6 +284,21 @@ describe('send: the kind of each failure', () => {
       { kind: 'redirect', status: 307, message: 'Request failed with status code 307' },
     ],
     [
+      'a 300',
+      () => answer(300, null),
+      { kind: 'redirect', status: 300, message: 'Request failed with status code 300' },
+    ],
+    [
+      'a 399',
+      () => answer(399, null),
+      { kind: 'redirect', status: 399, message: 'Request failed with status code 399' },
+    ],
+    [
+      'a 400',
+      () => answer(400, '{}'),
+      { kind: 'status', status: 400, message: 'Request failed with status code 400' },
+    ],
+    [
       "a browser's opaque redirect",
       () =>
         fetchMock.mockResolvedValueOnce({
@@ -349,6 +364,22 @@ describe('send: the kind of each failure', () => {
     await expect(failureOf()).resolves.toMatchObject({ kind: 'tooLarge' });
   });
 
+  it.each([
+    ['reads', BODY_CAP, { status: 200, body: 'a'.repeat(BODY_CAP - 2) }],
+    ['fails', BODY_CAP + 1, 'tooLarge'],
+  ])(
+    '%s a whole body of %i letters from a runtime that does not stream',
+    async (_c, size, expected) => {
+      const text = `"${'a'.repeat(size - 2)}"`;
+      fetchMock.mockResolvedValueOnce({
+        status: 200,
+        text: async () => text,
+      } as unknown as Response);
+      const outcome = await send(get).catch((error: RequestFailure) => error.kind);
+      expect(outcome).toEqual(expected);
+    },
+  );
+
   it('reads a body of several chunks in order, letters split between them included', async () => {
     const bytes = new TextEncoder().encode('{"name":"Café Ü"}');
     const stream = new ReadableStream<Uint8Array>({
@@ -383,6 +414,7 @@ describe('send: how long the service asks the app to wait', () => {
     [429, '-5', undefined],
     [429, '1.5', undefined],
     [429, '2027-01-02T12:01:00Z', undefined],
+    [429, 'Sat, 45 Foo 2027 12:01:00 GMT', undefined],
     [500, '30', undefined],
     [408, '30', undefined],
   ])('a %i with Retry-After %j waits %j s', async (status, value, seconds) => {
@@ -419,6 +451,14 @@ describe('send: the fields a refused form names', () => {
     expect(failure.fields).toEqual({ email: 'Enter a valid email address.' });
   });
 
+  it('names fields only for a 422', async () => {
+    const body = '{"error":"x","fields":{"email":"Enter a valid email address."}}';
+    fetchMock.mockResolvedValueOnce(new Response(body, { status: 409 }));
+    const failure = (await send(get).catch((error: unknown) => error)) as RequestFailure;
+    expect(failure).toMatchObject({ kind: 'status', status: 409 });
+    expect(failure.fields).toBeUndefined();
+  });
+
   it.each([
     ['no fields', '{"error":"Files are not accepted here."}'],
     ['fields as a list', '{"error":"x","fields":["email"]}'],
@@ -430,5 +470,29 @@ describe('send: the fields a refused form names', () => {
     const failure = await refusedWith(body);
     expect(failure).toMatchObject({ kind: 'status', status: 422 });
     expect(failure.fields).toBeUndefined();
+  });
+});
+
+describe('send: a body the layer does not read is let go', () => {
+  function answerWithStream(status: number, headers: Record<string, string> = {}) {
+    const cancel = jest.fn();
+    const body = new ReadableStream<Uint8Array>({ cancel });
+    fetchMock.mockResolvedValueOnce({
+      status,
+      headers: new Headers(headers),
+      body,
+    } as unknown as Response);
+    return cancel;
+  }
+
+  it.each<[string, number, Partial<HttpRequest>, Record<string, string>]>([
+    ['a 500', 500, {}, {}],
+    ['a redirect', 307, {}, {}],
+    ['a success whose body goes unread', 201, { readsBody: false }, {}],
+    ['a declared length past the cap', 200, {}, { 'Content-Length': String(BODY_CAP + 1) }],
+  ])('%s', async (_case, status, request, headers) => {
+    const cancel = answerWithStream(status, headers);
+    await send({ ...get, ...request }).catch(() => undefined);
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });
