@@ -8,7 +8,7 @@ import {
   getPoses,
   subscribeMagazine,
 } from '../contentOperations';
-import { RequestFailure, loadFailureOf } from '../failure';
+import { hasStatus, RequestFailure, loadFailureOf } from '../failure';
 import {
   clearFailure,
   failureOf,
@@ -66,8 +66,25 @@ describe('what a failed load tells its reader', () => {
     ],
     ['an answer without its data', 'unreadable', new Error('Answer has no data')],
     ['a thrown text', 'unreadable', 'boom'],
+    ['a thrown null', 'unreadable', null],
   ])('%s reads as %s', (_case, expected, error) => {
     expect(loadFailureOf(error)).toBe(expected);
+  });
+});
+
+describe('a failure with a status', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a 401 answer', statusFailure(401), true],
+    ['a 409 answer', statusFailure(409), false],
+    [
+      'a redirect that carries the status',
+      new RequestFailure('x', { kind: 'redirect', status: 401 }),
+      false,
+    ],
+    ['a record that only looks like one', { kind: 'status', status: 401 }, false],
+    ['a thrown null', null, false],
+  ])('%s is a 401: %s', (_case, error, expected) => {
+    expect(hasStatus(error, 401)).toBe(expected);
   });
 });
 
