@@ -15,6 +15,11 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void mem.delete(k)),
   };
 });
+// The phones' fetch is native code: here it hands each request to the global fetch a test
+// installs, and keeps the options it was given for the tests that read them.
+jest.mock('expo/fetch', () => ({
+  fetch: jest.fn((url: string, init?: RequestInit) => globalThis.fetch(url, init)),
+}));
 
 // The app's tests render the real navigators and screens: a second alone, several times that on a
 // machine whose every core is busy, where Jest's default of 5 s cut them off. (Jest 29 takes no

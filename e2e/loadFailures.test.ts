@@ -153,10 +153,6 @@ for (const [name, screen] of Object.entries(SCREENS)) {
       page,
       consoleLines,
     }) => {
-      test.fixme(
-        faultName === 'no answer' && screen.limit === LONG_LIMIT,
-        'the long time limit of the untimed requests comes with the HTTP layer’s limits',
-      );
       const timed = faultName === 'no answer';
       if (timed) await page.clock.install();
       let faulted = 0;

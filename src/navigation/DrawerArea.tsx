@@ -4,11 +4,12 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Inert } from '../components/Inert';
+import { dismissAlerts } from '../platform/alert';
 import { useColumnWidth } from '../platform/column';
 import { useCardFont } from '../platform/fonts';
 import Settings from '../screens/deals/Settings';
@@ -34,6 +35,9 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 function DrawerArea(props: Props) {
   const width = useColumnWidth();
   useCardFont();
+  // The area's screens go with it, and so do their alerts ("Error" of the deals): none stays
+  // open over Login, and none held back while the reader left comes back.
+  useEffect(() => dismissAlerts, []);
   const published = usePublishedEachShowing(props, () => {
     props.setGoToLogin(makeGoToLogin(props.navigation, props.setLoginState));
   });

@@ -1,3 +1,4 @@
+import { stayWithAlerts } from '../platform/alert';
 import { logFailure } from '../platform/log';
 import { removeAuthToken } from '../service/tokenStore';
 import type { NavHook } from '../store/state';
@@ -27,8 +28,10 @@ async function goToLogin(
   try {
     await removeAuthToken();
   } catch (error) {
-    // Still logged in on the device: staying in the drawer area is the honest state.
+    // Still logged in on the device: staying in the drawer area is the honest state, with what
+    // its screens said meanwhile.
     logFailure(error);
+    stayWithAlerts();
     return;
   }
   setLoginState(false);

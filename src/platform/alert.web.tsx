@@ -27,6 +27,8 @@ const DEFAULT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
 let openAlerts: readonly OpenAlert[] = [];
 let nextKey = 1;
+// While the reader leaves the drawer area for login: what its screens raise meanwhile waits here.
+let held: OpenAlert[] | undefined;
 const listeners = new Set<() => void>();
 // Where keyboard focus was when the first of the open alerts came; it goes back there after the last.
 let focusBeforeAlerts: HTMLElement | null = null;
@@ -56,9 +58,35 @@ export function alertsOpen(): boolean {
 /** Shows a modal alert; with no buttons it has one default button that only closes it. */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const shown = buttons !== undefined && buttons.length > 0 ? [...buttons] : DEFAULT_BUTTONS;
+  if (held !== undefined) {
+    held.push({ key: nextKey++, title, message, buttons: shown });
+    return;
+  }
   // Taken now, before what lies behind is shut off and loses focus.
   if (openAlerts.length === 0) focusBeforeAlerts = focusedElement();
   setOpenAlerts([...openAlerts, { key: nextKey++, title, message, buttons: shown }]);
+}
+
+/**
+ * The reader leaves the drawer area for login: its open alerts close, none of their buttons
+ * pressed, and any that its screens raise before it is gone are held back.
+ */
+export function leaveAlerts(): void {
+  held = [];
+  if (openAlerts.length > 0) setOpenAlerts([]);
+}
+
+/** The way to login failed and the reader stays: what was held back is shown. */
+export function stayWithAlerts(): void {
+  const waiting = held ?? [];
+  held = undefined;
+  waiting.forEach((alert) => showAlert(alert.title, alert.message, [...alert.buttons]));
+}
+
+/** The drawer area is gone, and every alert it raised with it. */
+export function dismissAlerts(): void {
+  held = undefined;
+  if (openAlerts.length > 0) setOpenAlerts([]);
 }
 
 function closeAlert(key: number): void {

@@ -6,7 +6,7 @@ import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation, Dispatch } from '../store/types';
 import { parseLogin, parseSignup } from './answerParser';
 import { registerUserUrl, requestLogin, requestRegisterUser } from './api';
-import { hasStatus } from './failure';
+import { hasStatus, RequestFailure } from './failure';
 import { settle } from './settle';
 import { writeAuthToken } from './tokenStore';
 import { removeUserId, writeUserId } from './userIdStore';
@@ -25,6 +25,81 @@ const emailTaken: ErrorNotice = {
   title: 'Email already registered',
   message: 'This email address is already registered to VESSA magazine. Please login to the app.',
 };
+
+const signupFailed: ErrorNotice = {
+  title: 'Sign-up failed',
+  message: 'The sign-up could not be completed. Please try again.',
+};
+const formRefused = 'The service did not accept the form. Please check it and try again.';
+
+/** The sign-up form's fields by their names on the wire, as the screen labels them. */
+const FIELD_LABELS: Readonly<Record<string, string>> = {
+  email: 'Email address',
+  name: 'Username',
+  password: 'Password',
+  c_password: 'Confirm password',
+};
+
+// A service's text about a field is short; a longer one is cut so the alert stays readable.
+const FIELD_TEXT_LIMIT = 200;
+
+/** When to try again, from the seconds the service asked for: seconds under a minute, else minutes. */
+function tryAgainIn(seconds: number): string {
+  if (seconds <= 0) return 'Please try again in a moment.';
+  if (seconds < 60)
+    return `Please try again in ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
+  const minutes = Math.ceil(seconds / 60);
+  return `Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+}
+
+/**
+ * The service's refusals that a login or a sign-up names as what they are: too many attempts, a
+ * service that asks the app to wait, and a service that stopped waiting for the request.
+ */
+function refusalNotice(error: unknown): ErrorNotice | undefined {
+  if (!(error instanceof RequestFailure) || error.kind !== 'status') {
+    return undefined;
+  }
+  const { status, retryAfter } = error;
+  if (status === 429) {
+    return {
+      title: 'Too many attempts',
+      message:
+        retryAfter === undefined
+          ? 'Too many attempts in a short time. Please wait a few minutes before trying again.'
+          : `Too many attempts in a short time. ${tryAgainIn(retryAfter)}`,
+    };
+  }
+  if (status === 503 && retryAfter !== undefined) {
+    return { title: 'Service busy', message: `The service is busy. ${tryAgainIn(retryAfter)}` };
+  }
+  if (status === 408) {
+    return {
+      title: 'Request took too long',
+      message: 'The service stopped waiting for the request. Please try again.',
+    };
+  }
+  return undefined;
+}
+
+/** A refused sign-up form, with the problem of each field the service named. */
+function formNotice(error: RequestFailure): ErrorNotice {
+  const named = Object.entries(error.fields ?? {})
+    .filter(([name]) => name in FIELD_LABELS)
+    .map(([name, text]) => `${FIELD_LABELS[name]}: ${text.slice(0, FIELD_TEXT_LIMIT)}`);
+  return { title: 'Check the form', message: named.length > 0 ? named.join('\n') : formRefused };
+}
+
+function signupNotice(error: unknown): ErrorNotice {
+  if (hasStatus(error, 409)) return emailTaken;
+  if (hasStatus(error, 422)) return formNotice(error as RequestFailure);
+  const refusal = refusalNotice(error);
+  if (refusal !== undefined) return refusal;
+  if (error instanceof RequestFailure && (error.kind === 'timeout' || error.kind === 'network')) {
+    return connectionIssue;
+  }
+  return signupFailed;
+}
 
 export function setCredentialLogin(type: TextActionType, value: string): Action {
   return { type, payload: value };
@@ -57,7 +132,7 @@ async function logIn(dispatch: Dispatch, username: string, password: string): Pr
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    const notice = hasStatus(error, 401) ? loginRefused : connectionIssue;
+    const notice = hasStatus(error, 401) ? loginRefused : (refusalNotice(error) ?? connectionIssue);
     dispatch({ type: t.set_error, payload: notice });
   }
 }
@@ -103,6 +178,7 @@ async function signUp(
   onSuccess: () => void,
 ): Promise<void> {
   logStep(`Sign-up request: ${registerUserUrl}`);
+  let signedUp = false;
   try {
     const answer = await requestRegisterUser(email, username, password, confirmPassword);
     const token = parseSignup(answer.body);
@@ -111,12 +187,14 @@ async function signUp(
     await writeAuthToken(token);
     logStep(`Sign-up answered with status ${answer.status}`);
     dispatch({ type: t.set_loader_visibility, payload: false });
+    signedUp = true;
     onSuccess();
   } catch (error) {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
-    if (hasStatus(error, 409)) {
-      dispatch({ type: t.set_error, payload: emailTaken });
+    // A fault of the caller's own after the sign-up went through is not the sign-up's failure.
+    if (!signedUp) {
+      dispatch({ type: t.set_error, payload: signupNotice(error) });
     }
   }
 }

@@ -6,6 +6,13 @@ import type { RecordId } from './records';
 const URL_ENCODED = 'application/x-www-form-urlencoded';
 const JSON_TYPE = 'application/json';
 
+/**
+ * The limit of the requests that may take long (subscribing, the deals): well past the others'
+ * so that a slow service still answers them, yet a service that never answers cannot hold the
+ * screen for ever.
+ */
+export const LONG_TIMEOUT = 120_000;
+
 export const registerUserUrl = `${AppConfig.base_url}/api/registerUser`;
 
 function bearer(token: string): string {
@@ -106,6 +113,7 @@ export function requestSubscribeMagazine(
       ],
     },
     readsBody: false,
+    timeout: LONG_TIMEOUT,
   });
 }
 
@@ -114,6 +122,7 @@ export function requestOffers(token: string): Promise<HttpAnswer> {
     method: 'GET',
     url: `${AppConfig.base_url}/api/offers`,
     headers: { Authorization: bearer(token), Accept: JSON_TYPE },
+    timeout: LONG_TIMEOUT,
   });
 }
 
@@ -123,5 +132,6 @@ export async function requestOfferDetails(token: string, id: RecordId): Promise<
     method: 'GET',
     url: `${AppConfig.base_url}/api/offers/show/${segment(id)}`,
     headers: { Authorization: bearer(token), Accept: JSON_TYPE },
+    timeout: LONG_TIMEOUT,
   });
 }

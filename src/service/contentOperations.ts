@@ -1,7 +1,6 @@
 import { AppConfig } from '../app/AppConfig';
 import { logFailure } from '../platform/log';
 import type { Action } from '../store/actions';
-import type { ErrorNotice } from '../store/state';
 import type { AsyncOperation, Dispatch } from '../store/types';
 import { parseDealBooks, parseDeals, parsePoses, parseUserDetail } from './answerParser';
 import {
@@ -11,16 +10,14 @@ import {
   requestSubscribeMagazine,
   requestUserDetail,
 } from './api';
-import { hasStatus } from './failure';
 import { clearFailure, recordFailure, type LoadingOperation } from './failureRecord';
 import type { DealBook, RecordId } from './records';
+import { endRefusedSession } from './refusedSession';
 import { settle } from './settle';
-import { readAuthToken, removeAuthToken } from './tokenStore';
+import { readAuthToken } from './tokenStore';
 import { readUserId } from './userIdStore';
 
 const t = AppConfig.red_type;
-
-const sessionExpired: ErrorNotice = { title: 'Session expired', message: 'Kindly login again.' };
 
 /** Absent stored entries go out as empty text, never as "null" or "undefined". */
 function orEmpty(value: string | null): string {
@@ -58,24 +55,17 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
     dispatch({ type: t.set_loader_visibility, payload: false });
     logFailure(error);
     recordFailure('fetchUserData', error);
-    if (hasStatus(error, 401)) {
-      try {
-        await removeAuthToken();
-      } catch (removal) {
-        // The notice still leads to login, whose hook tries the removal again.
-        logFailure(removal);
-      }
-      dispatch({ type: t.set_error, payload: sessionExpired });
-    }
+    await endRefusedSession(dispatch, error);
   }
 }
 
 /**
  * The steps of an operation that reports through callbacks, its call of `onSuccess` the last of
  * them: a failure in any step, one that `onSuccess` raises included, is logged and ends in
- * `onFailure`.
+ * `onFailure`. A refused token then takes the road back to login, after the caller's own report.
  */
 async function inFailureScope(
+  dispatch: Dispatch,
   onFailure: () => void,
   steps: () => Promise<void>,
   recordAs?: LoadingOperation,
@@ -90,7 +80,11 @@ async function inFailureScope(
     if (recordAs !== undefined) {
       recordFailure(recordAs, error);
     }
-    onFailure();
+    try {
+      onFailure();
+    } finally {
+      await endRefusedSession(dispatch, error);
+    }
   }
 }
 
@@ -102,6 +96,7 @@ export function getPoses(
   return (dispatch) =>
     settle(
       inFailureScope(
+        dispatch,
         onFailure,
         async () => {
           // The poses of a magazine shown earlier go first.
@@ -124,10 +119,10 @@ export function subscribeMagazine(
   onSuccess: () => void,
   onFailure: () => void,
 ): AsyncOperation {
-  return () =>
+  return (dispatch) =>
     settle(
       // The reads share the request's failure path, so a caller's overlay always comes down.
-      inFailureScope(onFailure, async () => {
+      inFailureScope(dispatch, onFailure, async () => {
         const userId = await storedUserId();
         const token = await bearerToken();
         await requestSubscribeMagazine(token, bookId, userId);
@@ -141,6 +136,7 @@ export function getAllDeals(onSuccess: () => void, onFailure: () => void): Async
     dispatch({ type: t.set_deals, payload: undefined });
     return settle(
       inFailureScope(
+        dispatch,
         onFailure,
         async () => {
           const answer = await requestOffers(await bearerToken());
@@ -158,9 +154,10 @@ export function getDealDetails(
   onSuccess: (books: DealBook[] | undefined) => void,
   onFailure: () => void,
 ): AsyncOperation {
-  return () =>
+  return (dispatch) =>
     settle(
       inFailureScope(
+        dispatch,
         onFailure,
         async () => {
           const answer = await requestOfferDetails(await bearerToken(), id);

@@ -23,12 +23,15 @@ export interface RequestFailureDetails {
   status?: number;
   /** Seconds to wait before trying again, from a 429's or 503's `Retry-After`. */
   retryAfter?: number;
+  /** A 422's problem of each form field, by the field's name on the wire. */
+  fields?: Readonly<Record<string, string>>;
 }
 
 export class RequestFailure extends Error {
   readonly kind: FailureKind;
   readonly status?: number;
   readonly retryAfter?: number;
+  readonly fields?: Readonly<Record<string, string>>;
 
   constructor(message: string, details: RequestFailureDetails) {
     super(message);
@@ -36,6 +39,7 @@ export class RequestFailure extends Error {
     this.kind = details.kind;
     this.status = details.status;
     this.retryAfter = details.retryAfter;
+    this.fields = details.fields;
   }
 }
 

@@ -2,6 +2,10 @@
 // and press their buttons themselves, so no dialog is drawn.
 export const showAlert = jest.fn();
 
+export const leaveAlerts = jest.fn();
+export const stayWithAlerts = jest.fn();
+export const dismissAlerts = jest.fn();
+
 export function AlertHost() {
   return null;
 }

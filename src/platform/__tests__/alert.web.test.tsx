@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AlertHost, showAlert } from '../alert.web';
+import { AlertHost, dismissAlerts, leaveAlerts, showAlert, stayWithAlerts } from '../alert.web';
 
 /** The titles of the open dialogs, bottom first. */
 function dialogTitles() {
@@ -95,5 +95,40 @@ describe('web alert dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByRole('alertdialog', { name: 'Failed' })).toBeNull();
     expect(screen.getByRole('alertdialog', { name: 'Again' })).toBeOnTheScreen();
+  });
+});
+
+describe('leaving the drawer area for login', () => {
+  afterEach(() => act(dismissAlerts));
+
+  it('closes the open alerts, none of their buttons pressed, and holds back new ones', () => {
+    render(<AlertHost />);
+    const ok = jest.fn();
+    act(() => {
+      showAlert('Error', 'unable to fetch data from server', [{ text: 'OK', onPress: ok }]);
+      showAlert('Session expired', 'Kindly login again.', [
+        { text: 'Go back to login', onPress: leaveAlerts },
+      ]);
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back to login' }));
+    act(() => showAlert('Error', 'unable to fetch data from server'));
+    expect(screen.queryAllByRole('alertdialog')).toEqual([]);
+    expect(ok).not.toHaveBeenCalled();
+
+    // Once the area is gone, alerts show again, and none held back comes with them.
+    act(dismissAlerts);
+    act(() => showAlert('Failed', 'Email address or password is incorrect.'));
+    expect(dialogTitles()).toEqual(['Failed']);
+  });
+
+  it('shows what was held back when the reader stays', () => {
+    render(<AlertHost />);
+    act(() => {
+      leaveAlerts();
+      showAlert('Error', 'unable to fetch data from server');
+    });
+    expect(screen.queryAllByRole('alertdialog')).toEqual([]);
+    act(stayWithAlerts);
+    expect(dialogTitles()).toEqual(['Error']);
   });
 });

@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert';
+import { leaveAlerts, showAlert } from '../../platform/alert';
 import type { SliceFields } from '../../store/bind';
 import type { BoundOperations } from '../../store/operations';
 import type { LoaderState, NavState, SliceName } from '../../store/state';
@@ -24,6 +24,10 @@ export function useSessionAlert<const S extends readonly SliceName[]>(
       {
         text: 'Go back to login',
         onPress: () => {
+          if (goToLoginScreen !== undefined) {
+            // No alert of the drawer area may be left open over Login.
+            leaveAlerts();
+          }
           clearError();
           goToLoginScreen?.();
         },

@@ -11,6 +11,7 @@ import {
   setCredentialSignup,
   setLoginState,
 } from '../accountOperations';
+import { RequestFailure } from '../failure';
 import { send } from '../http';
 import {
   answers,
@@ -53,6 +54,14 @@ const emailTaken = {
   payload: {
     title: 'Email already registered',
     message: 'This email address is already registered to VESSA magazine. Please login to the app.',
+  },
+};
+
+const signupFailed = {
+  type: 'set_error',
+  payload: {
+    title: 'Sign-up failed',
+    message: 'The sign-up could not be completed. Please try again.',
   },
 };
 
@@ -296,20 +305,31 @@ describe('attemptSignup', () => {
 
   it.each<[string, Reply, object[], string]>([
     ['answered 409', fails(refused(409)), [emailTaken], 'Request failed with status code 409'],
-    ['answered 401', fails(refused(401)), [], 'Request failed with status code 401'],
-    ['answered 500', fails(refused(500)), [], 'Request failed with status code 500'],
+    ['answered 401', fails(refused(401)), [signupFailed], 'Request failed with status code 401'],
+    ['answered 500', fails(refused(500)), [signupFailed], 'Request failed with status code 500'],
     [
       'failing in the network',
-      fails(new Error('Network request failed')),
-      [],
+      fails(new RequestFailure('Network request failed', { kind: 'network' })),
+      [connectionIssue],
       'Network request failed',
     ],
-    ['answered without data', answers(ok({ success: { token: 't' } })), [], 'Answer has no data'],
-    ['answered without a token', answers(ok({ data: {} })), [], 'Answer has no token'],
+    [
+      'past its time limit',
+      fails(new RequestFailure('Request timed out after 15000 ms', { kind: 'timeout' })),
+      [connectionIssue],
+      'Request timed out after 15000 ms',
+    ],
+    [
+      'answered without data',
+      answers(ok({ success: { token: 't' } })),
+      [signupFailed],
+      'Answer has no data',
+    ],
+    ['answered without a token', answers(ok({ data: {} })), [signupFailed], 'Answer has no token'],
     [
       'answered with an empty token',
       answers(ok({ data: { token: '' } })),
-      [],
+      [signupFailed],
       'Answer has no token',
     ],
   ])('%s: flag off, onSuccess not called', async (_case, reply, notices, message) => {
@@ -328,7 +348,7 @@ describe('attemptSignup', () => {
     sendMock.mockResolvedValueOnce(ok({ data: { token: 'tok-new' } }));
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('Disk busy'));
     const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
-    expect(actions).toEqual([loaderOn, loaderOff]);
+    expect(actions).toEqual([loaderOn, loaderOff, signupFailed]);
     expect(logged()).toContain('Disk busy');
     expect(await storedToken()).toBe('old-token');
     expect(onSuccess).not.toHaveBeenCalled();
@@ -343,5 +363,120 @@ describe('attemptSignup', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(actions).toEqual([loaderOn, loaderOff, loaderOff]);
     expect(logged()).toContain('screen gone');
+  });
+});
+
+describe('refusals named as what they are', () => {
+  const refusal = (status: number, retryAfter?: number) =>
+    fails(
+      new RequestFailure(`Request failed with status code ${status}`, {
+        kind: 'status',
+        status,
+        retryAfter,
+      }),
+    );
+  const notice = (title: string, message: string) => ({
+    type: 'set_error',
+    payload: { title, message },
+  });
+  const tooMany = (when: string) =>
+    notice('Too many attempts', `Too many attempts in a short time. ${when}`);
+
+  const refusals: [string, Reply, object][] = [
+    ['429 in 45 s', refusal(429, 45), tooMany('Please try again in 45 seconds.')],
+    ['429 in 1 s', refusal(429, 1), tooMany('Please try again in 1 second.')],
+    ['429 in 59 s', refusal(429, 59), tooMany('Please try again in 59 seconds.')],
+    ['429 in 60 s', refusal(429, 60), tooMany('Please try again in 1 minute.')],
+    ['429 in 61 s', refusal(429, 61), tooMany('Please try again in 2 minutes.')],
+    ['429 in 900 s', refusal(429, 900), tooMany('Please try again in 15 minutes.')],
+    ['429 in 0 s', refusal(429, 0), tooMany('Please try again in a moment.')],
+    [
+      '429 without Retry-After',
+      refusal(429),
+      tooMany('Please wait a few minutes before trying again.'),
+    ],
+    [
+      '503 in 30 s',
+      refusal(503, 30),
+      notice('Service busy', 'The service is busy. Please try again in 30 seconds.'),
+    ],
+    [
+      '408',
+      refusal(408),
+      notice(
+        'Request took too long',
+        'The service stopped waiting for the request. Please try again.',
+      ),
+    ],
+  ];
+
+  it.each(refusals)('login %s', async (_case, reply, expected) => {
+    reply();
+    const { actions } = await run(attemptLogin('ada', 'pw'));
+    expect(actions).toEqual([loaderOn, loaderOff, expected]);
+  });
+
+  it.each(refusals)('sign-up %s', async (_case, reply, expected) => {
+    reply();
+    const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', jest.fn()));
+    expect(actions).toEqual([loaderOn, loaderOff, expected]);
+  });
+
+  it.each<[string, Reply, object]>([
+    ['a 503 without Retry-After', refusal(503), connectionIssue],
+    ['a 500', refusal(500), connectionIssue],
+    ['a 401', refusal(401), loginRefused],
+  ])('login keeps its own texts for %s', async (_case, reply, expected) => {
+    reply();
+    const { actions } = await run(attemptLogin('ada', 'pw'));
+    expect(actions).toEqual([loaderOn, loaderOff, expected]);
+  });
+
+  const formRefused = (fields?: Record<string, string>) =>
+    fails(
+      new RequestFailure('Request failed with status code 422', {
+        kind: 'status',
+        status: 422,
+        fields,
+      }),
+    );
+
+  it.each<[string, Record<string, string> | undefined, string]>([
+    [
+      'one field',
+      { email: 'Enter a valid email address.' },
+      'Email address: Enter a valid email address.',
+    ],
+    [
+      'each field it named, by the label the reader sees',
+      {
+        name: 'Enter a name.',
+        password: 'The password is too long.',
+        c_password: 'This field is required.',
+      },
+      'Username: Enter a name.\nPassword: The password is too long.\nConfirm password: This field is required.',
+    ],
+    [
+      'only fields of the form',
+      { isAdmin: 'No.', email: 'This field is required.' },
+      'Email address: This field is required.',
+    ],
+    ['no field', undefined, 'The service did not accept the form. Please check it and try again.'],
+    [
+      'no field of the form',
+      { avatar: 'Files are not accepted here.' },
+      'The service did not accept the form. Please check it and try again.',
+    ],
+    [
+      'a text cut to a readable length',
+      { email: 'x'.repeat(500) },
+      `Email address: ${'x'.repeat(200)}`,
+    ],
+  ])('a sign-up refused with 422 names %s', async (_case, fields, message) => {
+    formRefused(fields)();
+    const onSuccess = jest.fn();
+    const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
+    expect(actions).toEqual([loaderOn, loaderOff, notice('Check the form', message)]);
+    expect(onSuccess).not.toHaveBeenCalled();
   });
 });

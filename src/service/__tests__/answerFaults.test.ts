@@ -1,5 +1,7 @@
 // The operations over the real HTTP layer and a stand-in fetch: answers a service (or whatever
 // stands between it and the phone) may give, and ids a screen may pass.
+import * as SecureStore from 'expo-secure-store';
+
 import { attemptLogin, attemptSignup } from '../accountOperations';
 import {
   fetchUserData,
@@ -8,6 +10,7 @@ import {
   getPoses,
   subscribeMagazine,
 } from '../contentOperations';
+import { sessionExpired } from '../refusedSession';
 import { resetStorage, run, seedStorage, storedToken } from './harness';
 
 jest.mock('../../platform/alert');
@@ -96,7 +99,17 @@ describe('a 200 answer whose body is not JSON fails the operation', () => {
   it('attemptSignup: the flag goes off and onSuccess is not called', async () => {
     const onSuccess = jest.fn();
     const { actions } = await run(attemptSignup('a@b.c', 'Ada', 'pw', 'pw', onSuccess));
-    expect(actions).toEqual([loaderOn, loaderOff]);
+    expect(actions).toEqual([
+      loaderOn,
+      loaderOff,
+      {
+        type: 'set_error',
+        payload: {
+          title: 'Sign-up failed',
+          message: 'The sign-up could not be completed. Please try again.',
+        },
+      },
+    ]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(await storedToken()).toBe('tok');
   });
@@ -148,17 +161,62 @@ describe('an id of . or .. is refused before anything is sent', () => {
   });
 });
 
-describe('a 401 outside fetchUserData keeps the token', () => {
+describe('a refused token on any request after login: one road back to login', () => {
   beforeEach(() => answerWith(401, '{"message":"Unauthenticated."}'));
+
+  const session = { type: 'set_error', payload: sessionExpired };
 
   it.each([
     ['getAllDeals', (s: () => void, f: () => void) => getAllDeals(s, f)],
     ['getDealDetails', (s: () => void, f: () => void) => getDealDetails(1, s, f)],
     ['subscribeMagazine', (s: () => void, f: () => void) => subscribeMagazine(1, s, f)],
     ['getPoses', (s: () => void, f: () => void) => getPoses(1, s, f)],
-  ])('%s: onFailure, the token still stored, no notice', async (_name, operation) => {
+  ])('%s: its own onFailure first, then the token goes and the notice comes', async (_name, op) => {
+    const events: string[] = [];
+    const onFailure = jest.fn(() => events.push('onFailure'));
+    const remove = jest.mocked(SecureStore.deleteItemAsync);
+    const removeStored = remove.getMockImplementation()!;
+    remove.mockImplementationOnce(async (key) => {
+      await removeStored(key);
+      events.push(`${key} removed`);
+    });
+    const { actions } = await run(op(jest.fn(), onFailure), events);
+    expect(events.filter((event) => event !== 'set_poses' && event !== 'set_deals')).toEqual([
+      'onFailure',
+      'auth_token removed',
+      'set_error',
+    ]);
+    expect(await storedToken()).toBeNull();
+    expect(actions.filter((action) => action.type === 'set_error')).toEqual([session]);
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetchUserData: the same road, with the same notice', async () => {
+    const { actions } = await run(fetchUserData());
+    expect(await storedToken()).toBeNull();
+    expect(actions.at(-1)).toEqual(session);
+  });
+
+  it("still takes the road when the caller's onFailure throws", async () => {
+    const { actions } = await run(
+      getAllDeals(jest.fn(), () => {
+        throw new Error('screen gone');
+      }),
+    );
+    expect(await storedToken()).toBeNull();
+    expect(actions.at(-1)).toEqual(session);
+  });
+
+  it('hands every refusal the one notice record, so a held notice is not raised twice', async () => {
+    const first = await run(getAllDeals(jest.fn(), jest.fn()));
+    const second = await run(fetchUserData());
+    expect(first.actions.at(-1)?.payload).toBe(second.actions.at(-1)?.payload);
+  });
+
+  it.each([403, 500, 419])('a %i takes no such road: the token stays', async (status) => {
+    answerWith(status, '{}');
     const onFailure = jest.fn();
-    const { actions } = await run(operation(jest.fn(), onFailure));
+    const { actions } = await run(getAllDeals(jest.fn(), onFailure));
     expect(onFailure).toHaveBeenCalledTimes(1);
     expect(await storedToken()).toBe('tok');
     expect(actions.filter((action) => action.type === 'set_error')).toEqual([]);

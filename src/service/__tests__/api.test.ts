@@ -114,6 +114,7 @@ describe('the seven requests on the wire', () => {
           ],
         },
         readsBody: false,
+        timeout: 120000,
       },
     ],
     [
@@ -123,6 +124,7 @@ describe('the seven requests on the wire', () => {
         method: 'GET',
         url: `${base}/api/offers`,
         headers: { Authorization: 'Bearer tok', Accept: json },
+        timeout: 120000,
       },
     ],
     [
@@ -132,6 +134,7 @@ describe('the seven requests on the wire', () => {
         method: 'GET',
         url: `${base}/api/offers/show/3`,
         headers: { Authorization: 'Bearer tok', Accept: json },
+        timeout: 120000,
       },
     ],
   ])('%s', async (_path, call, expected) => {
@@ -210,5 +213,42 @@ describe('what reaches fetch', () => {
     const [, init] = fetchMock.mock.calls[0];
     expect(init.body).toBe('book_id=b%201&user_id=7');
     expect(init.headers).toEqual({ 'Content-Type': urlEncoded, Authorization: 'Bearer tok' });
+  });
+});
+
+describe('how long each request waits for its answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A service that never answers: the fetch settles only when its signal aborts. */
+  const neverAnswered = () =>
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        }),
+    );
+
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['/api/login', 15000, () => requestLogin('a', 'b')],
+    ['/api/registerUser', 15000, () => requestRegisterUser('a', 'b', 'c', 'c')],
+    ['/api/userDetail', 15000, () => requestUserDetail('tok', '7')],
+    ['/api/packages/show/', 15000, () => requestPackage('tok', 1)],
+    ['/api/subscribeMagazine', 120000, () => requestSubscribeMagazine('tok', 5, '7')],
+    ['/api/offers', 120000, () => requestOffers('tok')],
+    ['/api/offers/show/', 120000, () => requestOfferDetails('tok', 3)],
+  ])('%s unanswered fails at its limit, %i ms, and not before', async (_path, limit, request) => {
+    neverAnswered();
+    const outcome = jest.fn();
+    const done = request().then(
+      () => outcome('answered'),
+      (error: Error) => outcome(error.message),
+    );
+    await jest.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(outcome).toHaveBeenCalledWith(`Request timed out after ${limit} ms`);
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(true);
   });
 });

@@ -192,21 +192,20 @@ describe('getPoses', () => {
     expect(onSuccess).toHaveBeenCalledWith();
   });
 
-  it.each<[string, Reply, string]>([
-    ...requestFailures,
-    ['answered 401', fails(refused(401)), 'Request failed with status code 401'],
-  ])('%s: poses stay absent, onFailure', async (_case, reply, message) => {
-    await seedStorage({ token: 'tok' });
-    reply();
-    const { actions } = await run(getPoses('a/b', onSuccess, onFailure));
-    expect(actions).toEqual([{ type: 'set_poses', payload: undefined }]);
-    expect(onFailure).toHaveBeenCalledTimes(1);
-    expect(onFailure).toHaveBeenCalledWith();
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(logged()).toEqual([message]);
-    // Only the magazines fetch ends a session.
-    expect(await storedToken()).toBe('tok');
-  });
+  it.each<[string, Reply, string]>(requestFailures)(
+    '%s: poses stay absent, onFailure',
+    async (_case, reply, message) => {
+      await seedStorage({ token: 'tok' });
+      reply();
+      const { actions } = await run(getPoses('a/b', onSuccess, onFailure));
+      expect(actions).toEqual([{ type: 'set_poses', payload: undefined }]);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect(onFailure).toHaveBeenCalledWith();
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(logged()).toEqual([message]);
+      expect(await storedToken()).toBe('tok');
+    },
+  );
 
   it('calls onFailure after an onSuccess that fails itself', async () => {
     sendMock.mockResolvedValueOnce(ok({ data: {} }));
@@ -257,7 +256,7 @@ describe('subscribeMagazine', () => {
         ],
       },
     });
-    expect(sent()[0].timeout).toBeUndefined();
+    expect(sent()[0].timeout).toBe(120000);
     expect(onSuccess).toHaveBeenCalledWith();
     expect(onFailure).not.toHaveBeenCalled();
     expect(actions).toEqual([]);
@@ -305,6 +304,7 @@ describe('getAllDeals', () => {
       method: 'GET',
       url: `${base}/api/offers`,
       headers: { Authorization: 'Bearer tok', Accept: 'application/json' },
+      timeout: 120000,
     });
     expect(actions).toEqual([
       { type: 'set_deals', payload: undefined },
@@ -343,6 +343,7 @@ describe('getDealDetails', () => {
       method: 'GET',
       url: `${base}/api/offers/show/x%2Fy`,
       headers: { Authorization: 'Bearer tok', Accept: 'application/json' },
+      timeout: 120000,
     });
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccess.mock.calls[0][0]).toBe(books);

@@ -1,4 +1,5 @@
-import { send, type HttpRequest } from '../http';
+import { RequestFailure } from '../failure';
+import { BODY_CAP, retryAfterSeconds, send, type HttpRequest } from '../http';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 const realFetch = global.fetch;
@@ -250,5 +251,248 @@ describe('send: what goes to fetch', () => {
       ['email', 'a@b.c'],
       ['name', '--boundary\r\nx'],
     ]);
+  });
+});
+
+describe('send: the kind of each failure', () => {
+  const failureOf = (request: HttpRequest = get) =>
+    send(request).then(
+      () => {
+        throw new Error('answered');
+      },
+      (error: unknown) => error,
+    );
+
+  function answer(status: number, body: string | null, headers: Record<string, string> = {}) {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status, headers }));
+  }
+
+  it.each<[string, () => void, object]>([
+    [
+      'a 500',
+      () => answer(500, '{}'),
+      { kind: 'status', status: 500, message: 'Request failed with status code 500' },
+    ],
+    [
+      'a 401',
+      () => answer(401, '{}'),
+      { kind: 'status', status: 401, message: 'Request failed with status code 401' },
+    ],
+    [
+      'a 307',
+      () => answer(307, null, { Location: 'http://elsewhere/' }),
+      { kind: 'redirect', status: 307, message: 'Request failed with status code 307' },
+    ],
+    [
+      'a 300',
+      () => answer(300, null),
+      { kind: 'redirect', status: 300, message: 'Request failed with status code 300' },
+    ],
+    [
+      'a 399',
+      () => answer(399, null),
+      { kind: 'redirect', status: 399, message: 'Request failed with status code 399' },
+    ],
+    [
+      'a 400',
+      () => answer(400, '{}'),
+      { kind: 'status', status: 400, message: 'Request failed with status code 400' },
+    ],
+    [
+      "a browser's opaque redirect",
+      () =>
+        fetchMock.mockResolvedValueOnce({
+          type: 'opaqueredirect',
+          status: 0,
+          redirected: false,
+        } as Response),
+      { kind: 'redirect', status: 0, message: 'Request failed with status code 0' },
+    ],
+    [
+      'an answer a runtime reached by following a redirect all the same',
+      () =>
+        fetchMock.mockResolvedValueOnce({
+          type: 'basic',
+          status: 200,
+          redirected: true,
+          text: async () => '{"success":{"token":"elsewhere"}}',
+        } as unknown as Response),
+      { kind: 'redirect', status: 200, message: 'Request was redirected' },
+    ],
+    [
+      'a network failure',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch')),
+      { kind: 'network', message: 'Failed to fetch' },
+    ],
+    [
+      'a body that is not JSON',
+      () => answer(200, '<html></html>'),
+      { kind: 'unreadable', message: 'Answer body is not JSON' },
+    ],
+    [
+      'a declared length past the cap',
+      () => answer(200, '{}', { 'Content-Length': String(BODY_CAP + 1) }),
+      { kind: 'tooLarge', message: 'Answer body is too large' },
+    ],
+  ])('%s', async (_case, reply, expected) => {
+    reply();
+    const failure = await failureOf();
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject(expected);
+  });
+
+  it('fails a request that cannot be built as unbuildable', async () => {
+    const failure = await failureOf({ ...get, headers: { Authorization: 'Bearer a\nb' } });
+    expect(failure).toMatchObject({ kind: 'unbuildable', message: 'Request could not be built' });
+  });
+
+  it('reads a body of exactly the cap', async () => {
+    const body = `"${'a'.repeat(BODY_CAP - 2)}"`;
+    answer(200, body);
+    const { body: read } = await send(get);
+    expect((read as string).length).toBe(BODY_CAP - 2);
+  });
+
+  it('fails a body one byte past the cap, with no length declared', async () => {
+    answer(200, `"${'a'.repeat(BODY_CAP - 1)}"`);
+    await expect(failureOf()).resolves.toMatchObject({ kind: 'tooLarge' });
+  });
+
+  it('counts bytes, not letters, against the cap', async () => {
+    // Two bytes each in UTF-8: half as many letters fill the cap.
+    answer(200, `"${'é'.repeat(BODY_CAP / 2)}"`);
+    await expect(failureOf()).resolves.toMatchObject({ kind: 'tooLarge' });
+  });
+
+  it.each([
+    ['reads', BODY_CAP, { status: 200, body: 'a'.repeat(BODY_CAP - 2) }],
+    ['fails', BODY_CAP + 1, 'tooLarge'],
+  ])(
+    '%s a whole body of %i letters from a runtime that does not stream',
+    async (_c, size, expected) => {
+      const text = `"${'a'.repeat(size - 2)}"`;
+      fetchMock.mockResolvedValueOnce({
+        status: 200,
+        text: async () => text,
+      } as unknown as Response);
+      const outcome = await send(get).catch((error: RequestFailure) => error.kind);
+      expect(outcome).toEqual(expected);
+    },
+  );
+
+  it('reads a body of several chunks in order, letters split between them included', async () => {
+    const bytes = new TextEncoder().encode('{"name":"Café Ü"}');
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes.slice(0, 12));
+        controller.enqueue(bytes.slice(12));
+        controller.close();
+      },
+    });
+    fetchMock.mockResolvedValueOnce({
+      status: 200,
+      headers: new Headers(),
+      body: stream,
+    } as unknown as Response);
+    await expect(send(get)).resolves.toEqual({ status: 200, body: { name: 'Café Ü' } });
+  });
+});
+
+describe('send: how long the service asks the app to wait', () => {
+  const now = Date.parse('Sat, 02 Jan 2027 12:00:00 GMT');
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(now));
+
+  it.each<[number, string | undefined, number | undefined]>([
+    [429, '30', 30],
+    [429, ' 120 ', 120],
+    [503, '1', 1],
+    [429, 'Sat, 02 Jan 2027 12:01:30 GMT', 90],
+    [429, 'Sat, 02 Jan 2027 12:00:00 GMT', 0],
+    [503, 'Sat, 02 Jan 2027 11:59:00 GMT', 0],
+    [429, undefined, undefined],
+    [429, 'soon', undefined],
+    [429, '-5', undefined],
+    [429, '1.5', undefined],
+    [429, '2027-01-02T12:01:00Z', undefined],
+    [429, 'Sat, 45 Foo 2027 12:01:00 GMT', undefined],
+    [500, '30', undefined],
+    [408, '30', undefined],
+  ])('a %i with Retry-After %j waits %j s', async (status, value, seconds) => {
+    const headers: Record<string, string> = value === undefined ? {} : { 'Retry-After': value };
+    fetchMock.mockResolvedValueOnce(new Response('{}', { status, headers }));
+    const failure = (await send(get).catch((error: unknown) => error)) as RequestFailure;
+    expect(failure.message).toBe(`Request failed with status code ${status}`);
+    expect(failure.retryAfter).toBe(seconds);
+  });
+
+  it('reads an HTTP date to the next whole second', () => {
+    expect(retryAfterSeconds('Sat, 02 Jan 2027 12:00:01 GMT', now - 1)).toBe(2);
+  });
+});
+
+describe('send: the fields a refused form names', () => {
+  const refusedWith = async (body: string) => {
+    fetchMock.mockResolvedValueOnce(new Response(body, { status: 422 }));
+    return (await send(get).catch((error: unknown) => error)) as RequestFailure;
+  };
+
+  it("keeps each field's problem, and only the texts", async () => {
+    const failure = await refusedWith(
+      JSON.stringify({
+        error: 'The form has problems.',
+        fields: { email: 'Enter a valid email address.', name: 7, password: null },
+      }),
+    );
+    expect(failure).toMatchObject({
+      kind: 'status',
+      status: 422,
+      message: 'Request failed with status code 422',
+    });
+    expect(failure.fields).toEqual({ email: 'Enter a valid email address.' });
+  });
+
+  it('names fields only for a 422', async () => {
+    const body = '{"error":"x","fields":{"email":"Enter a valid email address."}}';
+    fetchMock.mockResolvedValueOnce(new Response(body, { status: 409 }));
+    const failure = (await send(get).catch((error: unknown) => error)) as RequestFailure;
+    expect(failure).toMatchObject({ kind: 'status', status: 409 });
+    expect(failure.fields).toBeUndefined();
+  });
+
+  it.each([
+    ['no fields', '{"error":"Files are not accepted here."}'],
+    ['fields as a list', '{"error":"x","fields":["email"]}'],
+    ['fields of no text', '{"error":"x","fields":{"email":1}}'],
+    ['a body that is not JSON', '<html>422</html>'],
+    ['an empty body', ''],
+    ['a JSON null', 'null'],
+  ])('names none from %s, and still fails with the status', async (_case, body) => {
+    const failure = await refusedWith(body);
+    expect(failure).toMatchObject({ kind: 'status', status: 422 });
+    expect(failure.fields).toBeUndefined();
+  });
+});
+
+describe('send: a body the layer does not read is let go', () => {
+  function answerWithStream(status: number, headers: Record<string, string> = {}) {
+    const cancel = jest.fn();
+    const body = new ReadableStream<Uint8Array>({ cancel });
+    fetchMock.mockResolvedValueOnce({
+      status,
+      headers: new Headers(headers),
+      body,
+    } as unknown as Response);
+    return cancel;
+  }
+
+  it.each<[string, number, Partial<HttpRequest>, Record<string, string>]>([
+    ['a 500', 500, {}, {}],
+    ['a redirect', 307, {}, {}],
+    ['a success whose body goes unread', 201, { readsBody: false }, {}],
+    ['a declared length past the cap', 200, {}, { 'Content-Length': String(BODY_CAP + 1) }],
+  ])('%s', async (_case, status, request, headers) => {
+    const cancel = answerWithStream(status, headers);
+    await send({ ...get, ...request }).catch(() => undefined);
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

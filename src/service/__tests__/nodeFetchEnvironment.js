@@ -10,4 +10,8 @@ class NodeFetchEnvironment extends AppEnvironment {
   }
 }
 
-module.exports = NodeFetchEnvironment;
+// The mutation run counts which tests reach each mutant through the environment it wraps the
+// app's in; a file that names its own environment needs that wrapper as well.
+const { mixinJestEnvironment } = require('@stryker-mutator/jest-runner');
+
+module.exports = mixinJestEnvironment(NodeFetchEnvironment);

@@ -122,7 +122,7 @@ describe('SignUp', () => {
     expect(screen.getByPlaceholderText('Email address')).toBeOnTheScreen();
   });
 
-  it('after a 500 takes the overlay away and shows nothing', async () => {
+  it('after a 500 takes the overlay away and says the sign-up failed', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     sendMock.mockRejectedValueOnce(statusFailure(500));
     const { store } = await openSignUp();
@@ -132,7 +132,13 @@ describe('SignUp', () => {
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
     await waitFor(() => expect(store.getState().loader.loader).toBe(false));
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(showAlertMock).not.toHaveBeenCalled();
+    expect(showAlertMock.mock.calls).toEqual([
+      [
+        'Sign-up failed',
+        'The sign-up could not be completed. Please try again.',
+        [expect.objectContaining({ text: 'Ok', style: 'cancel' })],
+      ],
+    ]);
     expect(screen.getByPlaceholderText('Email address')).toBeOnTheScreen();
   });
 

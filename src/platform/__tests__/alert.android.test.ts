@@ -1,0 +1,75 @@
+// Android shows one dialog at a time, a newer one closing the one before.
+import { Alert, type AlertButton as NativeButton } from 'react-native';
+
+import { dismissAlerts, leaveAlerts, showAlert, stayWithAlerts } from '../alert';
+
+let shown: { title: string; buttons: NativeButton[] }[];
+
+beforeEach(() => {
+  shown = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
+    shown.push({ title, buttons: buttons ?? [] });
+  });
+});
+afterEach(dismissAlerts);
+
+/** Presses a button of the dialog Android shows now: the last one presented. */
+function press(label: string) {
+  const { buttons } = shown[shown.length - 1];
+  const button = buttons.find((b) => b.text === label);
+  if (!button) throw new Error(`no button ${label} on ${shown[shown.length - 1].title}`);
+  button.onPress?.();
+}
+
+const titles = () => shown.map((alert) => alert.title);
+
+describe('alerts on Android', () => {
+  it('shows an older alert again once the newer one that closed it is answered', () => {
+    const ok = jest.fn();
+    showAlert('Session expired', 'Kindly login again.', [{ text: 'Later' }]);
+    showAlert('Error', 'unable to fetch data from server', [{ text: 'OK', onPress: ok }]);
+    press('OK');
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(titles()).toEqual(['Session expired', 'Error', 'Session expired']);
+    press('Later');
+    expect(titles()).toHaveLength(3);
+  });
+
+  it('gives an alert without buttons one "OK" that only closes it', () => {
+    showAlert('Empty fields', 'Please type a user name');
+    expect(shown[0].buttons.map((b) => b.text)).toEqual(['OK']);
+    press('OK');
+    expect(titles()).toEqual(['Empty fields']);
+  });
+
+  it('shows no older alert again over what a button opened', () => {
+    showAlert('First', 'a', [{ text: 'OK' }]);
+    showAlert('Second', 'b', [{ text: 'Next', onPress: () => showAlert('Third', 'c') }]);
+    press('Next');
+    expect(titles()).toEqual(['First', 'Second', 'Third']);
+    press('OK');
+    expect(titles()).toEqual(['First', 'Second', 'Third', 'First']);
+  });
+
+  it('leaving for login forgets the open alerts and holds back what is raised meanwhile', () => {
+    showAlert('Error', 'unable to fetch data from server', [{ text: 'OK' }]);
+    showAlert('Session expired', 'Kindly login again.', [
+      { text: 'Go back to login', onPress: leaveAlerts },
+    ]);
+    press('Go back to login');
+    showAlert('Error', 'unable to fetch data from server', [{ text: 'OK' }]);
+    expect(titles()).toEqual(['Error', 'Session expired']);
+    // The area is gone: nothing it raised comes back.
+    dismissAlerts();
+    showAlert('Failed', 'Email address or password is incorrect.');
+    expect(titles()).toEqual(['Error', 'Session expired', 'Failed']);
+  });
+
+  it('shows what was held back when the way to login fails', () => {
+    leaveAlerts();
+    showAlert('Error', 'unable to fetch data from server', [{ text: 'OK' }]);
+    expect(titles()).toEqual([]);
+    stayWithAlerts();
+    expect(titles()).toEqual(['Error']);
+  });
+});
