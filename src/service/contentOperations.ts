@@ -62,7 +62,7 @@ async function loadUserData(dispatch: Dispatch): Promise<void> {
 /**
  * The steps of an operation that reports through callbacks, its call of `onSuccess` the last of
  * them: a failure in any step, one that `onSuccess` raises included, is logged and ends in
- * `onFailure`. A refused token then takes the road back to login, after the caller's own report.
+ * `onFailure`. A refused token takes the road back to login just before the caller's own report.
  */
 async function inFailureScope(
   dispatch: Dispatch,
@@ -80,10 +80,13 @@ async function inFailureScope(
     if (recordAs !== undefined) {
       recordFailure(recordAs, error);
     }
+    // The road first: a screen bound to the loader that reports in `onFailure` (the deals'
+    // "Error") then sees the notice land before its own flag, not in a showing of its own that
+    // would raise its alert a second time.
     try {
-      onFailure();
-    } finally {
       await endRefusedSession(dispatch, error);
+    } finally {
+      onFailure();
     }
   }
 }

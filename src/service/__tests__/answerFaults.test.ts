@@ -171,7 +171,7 @@ describe('a refused token on any request after login: one road back to login', (
     ['getDealDetails', (s: () => void, f: () => void) => getDealDetails(1, s, f)],
     ['subscribeMagazine', (s: () => void, f: () => void) => subscribeMagazine(1, s, f)],
     ['getPoses', (s: () => void, f: () => void) => getPoses(1, s, f)],
-  ])('%s: its own onFailure first, then the token goes and the notice comes', async (_name, op) => {
+  ])('%s: the token goes and the notice comes, then its own onFailure', async (_name, op) => {
     const events: string[] = [];
     const onFailure = jest.fn(() => events.push('onFailure'));
     const remove = jest.mocked(SecureStore.deleteItemAsync);
@@ -182,9 +182,9 @@ describe('a refused token on any request after login: one road back to login', (
     });
     const { actions } = await run(op(jest.fn(), onFailure), events);
     expect(events.filter((event) => event !== 'set_poses' && event !== 'set_deals')).toEqual([
-      'onFailure',
       'auth_token removed',
       'set_error',
+      'onFailure',
     ]);
     expect(await storedToken()).toBeNull();
     expect(actions.filter((action) => action.type === 'set_error')).toEqual([session]);
