@@ -152,7 +152,9 @@ export function listeners(settings: ListenerSettings): Listeners {
         // Another program on this address and port would be reached by the name too: say so.
         await new Promise<void>((resolve, reject) => {
           server.once('error', (error: Error) =>
-            reject(new Error(`port ${bound} on ${address} cannot be listened on (${error.message})`)),
+            reject(
+              new Error(`port ${bound} on ${address} cannot be listened on (${error.message})`),
+            ),
           );
           server.listen({ host: address, port: bound }, resolve);
         });
