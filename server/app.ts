@@ -16,6 +16,13 @@ import { helmetOptions } from './headers';
 import { HttpError, pathOf } from './http';
 import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
 import { connectionCap, listeners } from './listeners';
+import { deviceMarks, deviceSecret } from './devices';
+import {
+  DEFAULT_PASSWORD_CHECKS,
+  type PasswordCheckSettings,
+  passwordChecks,
+} from './passwordPool';
+import { PasswordChecksBusy } from './passwords';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { downloadRoutes } from './routes/downloads';
@@ -56,6 +63,13 @@ export interface ServerOptions {
   connectionsPerAddress?: number;
   /** Connections the service may hold open at once; defaults to what its file limit leaves. */
   maxConnections?: number;
+  /** How many password checks run and wait at once; each defaults to `DEFAULT_PASSWORD_CHECKS`. */
+  passwordChecks?: Partial<PasswordCheckSettings>;
+  /**
+   * Origins of web builds served elsewhere that may send the service's cookies (the device
+   * mark); every other origin may still call it, without them.
+   */
+  appOrigins?: string[];
 }
 
 /** How long a client may take over each part of its request, so none holds a connection for ever. */
@@ -134,6 +148,16 @@ function consoleLines(): (line: string) => void {
   };
 }
 
+/**
+ * Wall-clock time as it was at start, moved on by the monotonic clock: a clock put back or
+ * forward while the service runs changes no window. Counters kept in the database are clamped
+ * too, for what happened between runs.
+ */
+function steadyClock(): () => number {
+  const origin = Date.now() - performance.now();
+  return () => Math.round(origin + performance.now());
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const log = options.log ?? consoleLines();
   const distDir = resolve(options.distDir ?? 'dist');
@@ -184,6 +208,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl,
     downloadLinks: downloadLinks(downloadSecret(db)),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limitsNow: options.now ?? steadyClock(),
+    passwordChecks: passwordChecks({ ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks }),
+    deviceMarks: deviceMarks(deviceSecret(db)),
   };
   app.decorateRequest('readerId', 0);
   let closing: Promise<void> | undefined;
@@ -205,6 +232,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: Error & FastifyValidationFailure, request, reply) => {
+    if (error instanceof PasswordChecksBusy) {
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
     if (error.validation && error.validationContext === 'body') {
       const schema = request.routeOptions.schema?.body as TSchema | undefined;
@@ -218,10 +248,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(helmet, helmetOptions(publicUrl));
+  const appOrigins = new Set(options.appOrigins ?? []);
   await app.register(cors, {
-    origin: '*',
+    // Open to development builds served anywhere, without cookies; the named ones carry them.
+    origin:
+      appOrigins.size === 0
+        ? '*'
+        : (origin, done) => done(null, origin && appOrigins.has(origin) ? origin : '*'),
+    credentials: appOrigins.size > 0,
     methods: ['GET', 'HEAD', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app reads how long to wait after a 429 or 503.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await app.register(formbody, { bodyLimit: FORM_LIMIT });

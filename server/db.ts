@@ -90,7 +90,12 @@ export function openDatabase(path: string, demoPassword: string): Db {
     throw unopenable(error, path) ?? error;
   }
   try {
-    if (path !== IN_MEMORY) db.pragma('journal_mode = WAL');
+    if (path !== IN_MEMORY) {
+      db.pragma('journal_mode = WAL');
+      // An acknowledged sign-up, login or subscription survives a power loss: each commit waits
+      // for the journal to reach the disk (NORMAL, WAL's usual, may lose the last ones).
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     // Immediate: the write lock is taken before the first read, so a second service starting on
     // the same new file waits for this seed instead of failing to upgrade its read lock.
@@ -128,6 +133,11 @@ function unopenable(error: unknown, path: string): Error | undefined {
 
 function unwritable(error: unknown, path: string): Error | undefined {
   const code = (error as { code?: unknown }).code;
+  if (code === 'SQLITE_NOTADB') {
+    return new Error(
+      `the file ${resolve(path)} is not an SQLite database; move it away or set VESSA_DB`,
+    );
+  }
   if (typeof code !== 'string' || !/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code)) return undefined;
   return new Error(
     `the database file ${resolve(path)} cannot be written (${(error as Error).message})`,

@@ -6,7 +6,7 @@ import type { ScryptOptions } from 'node:crypto';
 
 // scrypt is made to be slow; on libuv's pool (4 threads) a burst of logins held up every image
 // and page file behind it. Half the CPUs leaves the rest to serving.
-const THREADS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+export const THREADS = Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
 
 let pool: Piscina | undefined;
 
@@ -30,4 +30,81 @@ export async function scryptInPool(
   });
   const key = (await pool.run({ password, salt, keyLength, options })) as Uint8Array;
   return Buffer.from(key.buffer, key.byteOffset, key.byteLength);
+}
+
+/** How many password checks may run and wait at once, and what is kept for known devices. */
+export interface PasswordCheckSettings {
+  /** Checks running at once: the pool's threads. */
+  threads: number;
+  /** Of them, what strangers may never take. */
+  reservedThreads: number;
+  /** Checks waiting for a thread, of every kind together. */
+  waiting: number;
+  /** Of them, what strangers may never take. */
+  reservedWaiting: number;
+}
+
+// A waiting check costs a few hundred bytes; four rounds of the pool keep a stranger's wait
+// under a second here, and a burst past it is told at once to come back. One thread and a
+// round's worth of places are the known devices' alone.
+export const DEFAULT_PASSWORD_CHECKS: PasswordCheckSettings = {
+  threads: THREADS,
+  reservedThreads: THREADS > 1 ? 1 : 0,
+  waiting: THREADS * 4,
+  reservedWaiting: THREADS,
+};
+
+export interface PasswordChecks {
+  /**
+   * Runs `check` once a thread is free for its kind; or, with every place of its kind taken,
+   * answers undefined at once. A known device's check goes before any stranger's.
+   */
+  run<T>(knownDevice: boolean, check: () => Promise<T>): Promise<T> | undefined;
+}
+
+/**
+ * The bound on password checks in front of the pool, so a flood of guesses is refused at once
+ * instead of queuing without end, and never takes the known devices' share.
+ */
+export function passwordChecks(settings: PasswordCheckSettings): PasswordChecks {
+  const queues: Record<'known' | 'stranger', (() => void)[]> = { known: [], stranger: [] };
+  let running = 0;
+  const strangerThreads = Math.max(1, settings.threads - settings.reservedThreads);
+  const strangerWaiting = settings.waiting - settings.reservedWaiting;
+
+  const next = () => {
+    if (running < settings.threads && queues.known.length > 0) queues.known.shift()?.();
+    else if (running < strangerThreads && queues.stranger.length > 0) queues.stranger.shift()?.();
+  };
+  return {
+    run(knownDevice, check) {
+      const kind = knownDevice ? 'known' : 'stranger';
+      const canRun = knownDevice
+        ? running < settings.threads
+        : running < strangerThreads && queues.known.length === 0;
+      const run = async () => {
+        try {
+          return await check();
+        } finally {
+          running -= 1;
+          next();
+        }
+      };
+      if (canRun) {
+        running += 1;
+        return run();
+      }
+      const waiting = queues.known.length + queues.stranger.length;
+      const full = knownDevice
+        ? waiting >= settings.waiting
+        : queues.stranger.length >= strangerWaiting;
+      if (full) return undefined;
+      return new Promise<void>((start) =>
+        queues[kind].push(() => {
+          running += 1;
+          start();
+        }),
+      ).then(run);
+    },
+  };
 }

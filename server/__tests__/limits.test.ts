@@ -131,7 +131,10 @@ describe('failed logins from one address', () => {
     );
     const counts = tally(answers);
     expect(counts[401]).toBeLessThanOrEqual(DEFAULT_LIMITS.failedLoginsPerAddress);
-    expect(counts[429]).toBeGreaterThanOrEqual(240 - DEFAULT_LIMITS.failedLoginsPerAddress);
+    // Refused by the limit, or told at once that every place for a check is taken.
+    expect((counts[429] ?? 0) + (counts[503] ?? 0)).toBeGreaterThanOrEqual(
+      240 - DEFAULT_LIMITS.failedLoginsPerAddress,
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { decoyPasswordHash, hashPassword, verifyPassword } from '../passwords';
+import { decoyPasswordHash, hashPassword, PasswordChecksBusy, verifyPassword } from '../passwords';
 import { issueToken } from '../tokens';
 import type { RouteOptions } from '../context';
 import { formBody, LoginForm, normaliseEmail, SignUpForm } from '../forms';
@@ -13,7 +13,8 @@ import { loginLimits, signUpLimit } from '../limits';
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
   const { db } = context;
   const typed = app.withTypeProvider<TypeBoxTypeProvider>();
-  const logins = loginLimits(db, context.limits, context.now);
+  const logins = loginLimits(db, context.limits, context.limitsNow);
+  const { deviceMarks, passwordChecks } = context;
 
   // The app's user name field is sent as `email`: readers log in with their email address.
   typed.post(
@@ -21,25 +22,36 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     { preValidation: formBody, schema: { body: LoginForm } },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      const attempt = logins.begin(request, reply, email);
-      if (!attempt) return reply;
-      if (attempt.delayMs > 0) await sleep(attempt.delayMs);
       const reader = db
         .prepare('SELECT id, password_hash FROM readers WHERE email = ?')
         .get(email) as { id: number; password_hash: string } | undefined;
-      const matches = await verifyPassword(
-        request.body.password,
-        reader?.password_hash ?? decoyPasswordHash(),
-      );
+      const mark = deviceMarks.read(request.headers.cookie);
+      const knownDevice = reader && mark?.readers.includes(reader.id) ? mark.device : undefined;
+      const attempt = logins.begin(request, reply, email, knownDevice);
+      if (!attempt) return reply;
+      if (attempt.delayMs > 0) await sleep(attempt.delayMs);
+      let matches: boolean;
+      try {
+        matches = await verifyPassword(
+          request.body.password,
+          reader?.password_hash ?? decoyPasswordHash(),
+          passwordChecks,
+          knownDevice !== undefined,
+        );
+      } catch (error) {
+        if (error instanceof PasswordChecksBusy) attempt.notChecked();
+        throw error;
+      }
       if (!reader || !matches) throw new HttpError(401, 'Email address or password is incorrect.');
 
-      // One commit for both: every write of a login is a sync of the journal.
+      // One commit for both, and with synchronous=FULL each commit is a sync of the journal.
       const token = db
         .transaction(() => {
           attempt.succeeded();
           return issueToken(db, reader.id, context.now(), context.tokenLifetimeMs);
         })
         .immediate();
+      reply.header('Set-Cookie', deviceMarks.cookieFor(mark, reader.id));
       return { success: { token, userid: reader.id } };
     },
   );
@@ -50,9 +62,9 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
     {
       preValidation: formBody,
       schema: { body: SignUpForm },
-      onRequest: signUpLimit(db, context.limits, context.now),
+      onRequest: signUpLimit(db, context.limits, context.limitsNow),
     },
-    async (request) => {
+    async (request, reply) => {
       const { password, c_password } = request.body;
       if (c_password !== password) {
         throw invalidForm('The form is not valid.', {
@@ -64,7 +76,7 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
 
       const taken = () => new HttpError(409, 'This email address is already registered.');
       if (db.prepare('SELECT 1 FROM readers WHERE email = ?').get(email)) throw taken();
-      const passwordHash = await hashPassword(password);
+      const passwordHash = await hashPassword(password, passwordChecks);
       let readerId: number;
       try {
         const result = db
@@ -79,6 +91,10 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
         throw error;
       }
       const token = issueToken(db, readerId, context.now(), context.tokenLifetimeMs);
+      reply.header(
+        'Set-Cookie',
+        deviceMarks.cookieFor(deviceMarks.read(request.headers.cookie), readerId),
+      );
       return { data: { token, userid: readerId, name } };
     },
   );
