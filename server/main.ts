@@ -6,6 +6,7 @@
 //   VESSA_DIST           the web build served at / (default dist)
 //   VESSA_PUBLIC_URL     the address records' URLs start with (default http://localhost:$PORT)
 //   VESSA_MAX_CONNECTIONS  connections held at once (default: what the process's file limit leaves)
+//   VESSA_APP_ORIGINS    origins of web builds served elsewhere that send cookies, comma-separated
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
@@ -29,6 +30,25 @@ function readCount(name: string, raw: string | undefined): number | undefined {
   return count;
 }
 
+function readOrigins(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return raw.split(',').map((entry) => {
+    const text = entry.trim();
+    let origin: string | undefined;
+    try {
+      origin = new URL(text).origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin === undefined || origin === 'null' || origin !== text.replace(/\/$/, '')) {
+      throw new Error(
+        `VESSA_APP_ORIGINS must list origins such as http://localhost:8081, not "${text}"`,
+      );
+    }
+    return origin;
+  });
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const demoPassword = env.VESSA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
@@ -38,6 +58,7 @@ async function main(): Promise<void> {
     distDir: env.VESSA_DIST || 'dist',
     publicUrl: env.VESSA_PUBLIC_URL || undefined,
     maxConnections: readCount('VESSA_MAX_CONNECTIONS', env.VESSA_MAX_CONNECTIONS),
+    appOrigins: readOrigins(env.VESSA_APP_ORIGINS),
   });
 
   let closing = false;
