@@ -8,6 +8,7 @@ import type { RouteOptions } from '../context';
 import { formBody, LoginForm, normaliseEmail, SignUpForm } from '../forms';
 import { HttpError, invalidForm } from '../http';
 import { loginLimits, signUpLimit } from '../limits';
+import { looksTaken, recordSkeleton } from '../db';
 
 /** Logging in and signing up: open to anyone, and bounded by the limits on guessing. */
 export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { context }) => {
@@ -75,16 +76,27 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
       const name = request.body.name.trim();
 
       const taken = () => new HttpError(409, 'This email address is already registered.');
+      const lookAlike = () =>
+        new HttpError(409, 'This email address looks like one that is already registered.');
       if (db.prepare('SELECT 1 FROM readers WHERE email = ?').get(email)) throw taken();
+      if (looksTaken(db, email)) throw lookAlike();
       const passwordHash = await hashPassword(password, passwordChecks);
       let readerId: number;
       try {
-        const result = db
-          .prepare(
-            'INSERT INTO readers (email, name, password_hash, created_at) VALUES (?, ?, ?, ?)',
-          )
-          .run(email, name, passwordHash, context.now());
-        readerId = Number(result.lastInsertRowid);
+        // Looked at again in the write: another sign-up may have landed while this one hashed.
+        readerId = db
+          .transaction(() => {
+            if (looksTaken(db, email)) throw lookAlike();
+            const result = db
+              .prepare(
+                'INSERT INTO readers (email, name, password_hash, created_at) VALUES (?, ?, ?, ?)',
+              )
+              .run(email, name, passwordHash, context.now());
+            const id = Number(result.lastInsertRowid);
+            recordSkeleton(db, id, email);
+            return id;
+          })
+          .immediate();
       } catch (error) {
         // Another sign-up with the same email may have landed while the password was hashing.
         if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw taken();
