@@ -188,6 +188,31 @@ describe('the login window', () => {
   });
 });
 
+describe('a clock put back', () => {
+  it('never makes a spent window last longer than its length from now', async () => {
+    let clock = Date.UTC(2027, 0, 2, 12);
+    const windowMs = DEFAULT_LIMITS.loginWindowMs;
+    const service = await startService({
+      now: () => clock,
+      limits: { failedLoginsPerAccountAndAddress: 2 },
+    });
+    try {
+      await login(service, DEMO_EMAIL, 'wrong');
+      await login(service, DEMO_EMAIL, 'wrong');
+      clock -= 60 * 60 * 1000;
+      const refused = await login(service, DEMO_EMAIL, DEMO_PASSWORD);
+      expect(refused.status).toBe(429);
+      expectRetryAfter(refused.headers.get('retry-after'), windowMs);
+      clock += windowMs - 1000;
+      expect((await login(service, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
+      clock += 1000;
+      expect((await login(service, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
 describe('loginLimits', () => {
   const limits: AbuseLimits = {
     ...DEFAULT_LIMITS,
