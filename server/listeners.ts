@@ -90,7 +90,8 @@ export interface Listeners {
  */
 export function listeners(settings: ListenerSettings): Listeners {
   const servers: Server[] = [];
-  const perAddress = new Map<string, number>();
+  // Each address's connections, oldest first.
+  const perAddress = new Map<string, Set<Socket>>();
   let open = 0;
   let refusing = 0;
   let handler: RequestListener | undefined;
@@ -105,6 +106,24 @@ export function listeners(settings: ListenerSettings): Listeners {
     setTimeout(() => socket.destroy(), 1000).unref();
   };
 
+  /**
+   * At the cap, a newcomer holding fewer than the address that holds the most takes the oldest
+   * connection of that one: a crowd that fills the service gives way to each reader who comes.
+   */
+  const makeRoom = (newcomerHolds: number): boolean => {
+    let most: Set<Socket> | undefined;
+    for (const sockets of perAddress.values()) {
+      if (!most || sockets.size > most.size) most = sockets;
+    }
+    if (!most || most.size <= newcomerHolds + 1) return false;
+    const oldest = most.values().next().value as Socket;
+    // Counted out at once, so the newcomer takes its place in the count.
+    most.delete(oldest);
+    open -= 1;
+    oldest.destroy();
+    return true;
+  };
+
   const make = (listener: RequestListener): Server => {
     const server = createServer(settings.http, listener);
     server.keepAliveTimeout = settings.keepAliveMs;
@@ -116,17 +135,18 @@ export function listeners(settings: ListenerSettings): Listeners {
     server.on('connection', (socket: Socket) => {
       const address = socket.remoteAddress && clientAddress(socket.remoteAddress);
       if (!address) return socket.destroy();
-      if (open >= settings.total) return refuse(socket, TOO_MANY_IN_ALL);
-      const count = perAddress.get(address) ?? 0;
-      if (count >= settings.perAddress) return refuse(socket, TOO_MANY_FROM_ADDRESS);
+      const own = perAddress.get(address) ?? new Set<Socket>();
+      if (own.size >= settings.perAddress) return refuse(socket, TOO_MANY_FROM_ADDRESS);
+      if (open >= settings.total && !makeRoom(own.size)) return refuse(socket, TOO_MANY_IN_ALL);
       for (const listener of http) listener.call(server, socket);
       open += 1;
-      perAddress.set(address, count + 1);
+      own.add(socket);
+      perAddress.set(address, own);
       socket.once('close', () => {
+        // One that made room for another was counted out then.
+        if (!own.delete(socket)) return;
         open -= 1;
-        const left = (perAddress.get(address) ?? 1) - 1;
-        if (left === 0) perAddress.delete(address);
-        else perAddress.set(address, left);
+        if (own.size === 0 && perAddress.get(address) === own) perAddress.delete(address);
       });
     });
     servers.push(server);

@@ -85,7 +85,7 @@ describe('a dual-stack localhost', () => {
 });
 
 describe('all connections together', () => {
-  it('are capped by what the file limit leaves, over both listeners', async () => {
+  it('are capped by what the file limit leaves, over both listeners, and give way to newcomers', async () => {
     const files = 600;
     const cap = connectionCap(files);
     const service = await spawnService({ HOST: 'localhost' }, 60_000, {
@@ -93,41 +93,33 @@ describe('all connections together', () => {
       fileLimit: files,
     });
     const port = Number(new URL(service.base).port);
-    const held: Connection[] = [];
+    const crowd: Connection[] = [];
+    const fromV6: Connection[] = [];
     try {
-      // Half on each listener, from addresses that each stay far below their own cap.
-      for (let index = 0; index < cap; index += 1) {
-        held.push(
-          await (index % 2
-            ? open(port, '::1')
-            : open(port, '127.0.0.1', `127.0.3.${1 + (index % 100)}`)),
-        );
+      // Half the cap on each listener: from ::1 alone, and two each from many IPv4 addresses,
+      // all of them far below the cap one address has.
+      const half = Math.floor(cap / 2);
+      for (let index = 0; index < half; index += 1) fromV6.push(await open(port, '::1'));
+      for (let index = 0; crowd.length < cap - half; index += 1) {
+        crowd.push(await open(port, '127.0.0.1', `127.0.3.${1 + Math.floor(index / 2)}`));
       }
       // The service may accept the last few a moment after they connected.
       await new Promise((resolve) => setTimeout(resolve, 300));
-      for (const [host, from] of [
-        ['::1', undefined],
-        ['127.0.0.1', '127.0.4.1'],
-      ] as const) {
-        const extra = await open(port, host, from);
-        await within(extra.closed, 5000, `the connection past the cap on ${host} closed`);
-        expect(extra.received()).toMatch(/^HTTP\/1\.1 503 .*busy/s);
-      }
-      // One closed makes room again.
-      held.pop()?.socket.destroy();
-      let answer = '';
-      for (let attempt = 0; attempt < 40 && !answer.startsWith('HTTP/1.1 401'); attempt += 1) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        const again = await open(port, '127.0.0.1', '127.0.4.2');
-        again.socket.write(
-          'GET /api/offers HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n',
-        );
-        await within(again.closed, 5000, 'the answer after room was made');
-        answer = again.received();
-      }
-      expect(answer).toMatch(/^HTTP\/1\.1 401 /);
+      const extra = await open(port, '::1');
+      await within(extra.closed, 5000, 'the connection past the cap on ::1 closed');
+      expect(extra.received()).toMatch(/^HTTP\/1\.1 503 .*busy/s);
+
+      // A reader who holds nothing is served: the address holding the most gives up its oldest.
+      const reader = await open(port, '127.0.0.1', '127.0.4.1');
+      reader.socket.write(
+        'GET /api/offers HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n',
+      );
+      await within(reader.closed, 5000, 'the reader answered');
+      expect(reader.received()).toMatch(/^HTTP\/1\.1 401 /);
+      await within(fromV6[0].closed, 5000, 'the oldest of ::1 cut');
+      for (const connection of crowd) expect(connection.socket.destroyed).toBe(false);
     } finally {
-      for (const connection of held) connection.socket.destroy();
+      for (const connection of [...crowd, ...fromV6]) connection.socket.destroy();
       await service.stop('SIGKILL');
     }
   });

@@ -163,7 +163,7 @@ describe('the web app at /', () => {
     it.each(['/.env', '/.git/config', '/_expo/.hidden.js', '/%2eenv', '/_expo/%2Ehidden.js'])(
       'never sends the dotfile %s',
       async (path) => {
-        for (const headers of [{}, { 'Accept-Encoding': 'br, gzip' }]) {
+        for (const headers of [{}, { 'Accept-Encoding': 'br, gzip' }] as Record<string, string>[]) {
           const response = await fetch(`${service.base}${path}`, { headers });
           expect(await response.text()).not.toContain('dotfile-secret');
         }
