@@ -60,6 +60,8 @@ export interface PasswordChecks {
    * answers undefined at once. A known device's check goes before any stranger's.
    */
   run<T>(knownDevice: boolean, check: () => Promise<T>): Promise<T> | undefined;
+  /** Whether a check of this kind would be taken now. */
+  hasRoom(knownDevice: boolean): boolean;
 }
 
 /**
@@ -76,12 +78,18 @@ export function passwordChecks(settings: PasswordCheckSettings): PasswordChecks 
     if (running < settings.threads && queues.known.length > 0) queues.known.shift()?.();
     else if (running < strangerThreads && queues.stranger.length > 0) queues.stranger.shift()?.();
   };
+  const canRun = (knownDevice: boolean) =>
+    knownDevice
+      ? running < settings.threads
+      : running < strangerThreads && queues.known.length === 0;
+  const canWait = (knownDevice: boolean) =>
+    knownDevice
+      ? queues.known.length + queues.stranger.length < settings.waiting
+      : queues.stranger.length < strangerWaiting;
   return {
+    hasRoom: (knownDevice) => canRun(knownDevice) || canWait(knownDevice),
     run(knownDevice, check) {
       const kind = knownDevice ? 'known' : 'stranger';
-      const canRun = knownDevice
-        ? running < settings.threads
-        : running < strangerThreads && queues.known.length === 0;
       const run = async () => {
         try {
           return await check();
@@ -90,15 +98,11 @@ export function passwordChecks(settings: PasswordCheckSettings): PasswordChecks 
           next();
         }
       };
-      if (canRun) {
+      if (canRun(knownDevice)) {
         running += 1;
         return run();
       }
-      const waiting = queues.known.length + queues.stranger.length;
-      const full = knownDevice
-        ? waiting >= settings.waiting
-        : queues.stranger.length >= strangerWaiting;
-      if (full) return undefined;
+      if (!canWait(knownDevice)) return undefined;
       return new Promise<void>((start) =>
         queues[kind].push(() => {
           running += 1;

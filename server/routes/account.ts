@@ -28,6 +28,8 @@ export const accountRoutes: FastifyPluginAsync<RouteOptions> = async (app, { con
         .get(email) as { id: number; password_hash: string } | undefined;
       const mark = deviceMarks.read(request.headers.cookie);
       const knownDevice = reader && mark?.readers.includes(reader.id) ? mark.device : undefined;
+      // Told before anything is counted or written: a flood past the bound costs no commit.
+      if (!passwordChecks.hasRoom(knownDevice !== undefined)) throw new PasswordChecksBusy();
       const attempt = logins.begin(request, reply, email, knownDevice);
       if (!attempt) return reply;
       if (attempt.delayMs > 0) await sleep(attempt.delayMs);
