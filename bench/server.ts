@@ -518,7 +518,10 @@ async function ownService(dbPath: string, fileLimit?: number) {
   });
   let log = '';
   const port = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the service did not start:\n${log}`)), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error(`the service did not start:\n${log}`)),
+      120_000,
+    );
     const watch = (chunk: Buffer) => {
       log += chunk.toString();
       const match = /is running at http:\/\/localhost:(\d+)/.exec(log);

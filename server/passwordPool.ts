@@ -44,14 +44,15 @@ export interface PasswordCheckSettings {
   reservedWaiting: number;
 }
 
-// A waiting check costs a few hundred bytes; four rounds of the pool keep a stranger's wait
-// under a second here, and a burst past it is told at once to come back. One thread and a
-// round's worth of places are the known devices' alone.
+// A waiting check costs a few hundred bytes. Sixteen rounds of the pool keep a stranger's wait
+// near a second here (far below the app's 15 s) and take in the bench's 64 logins at once; a
+// flood past them is told at once to come back. Known devices start before any stranger, and
+// keep a thread and two rounds' places no stranger takes.
 export const DEFAULT_PASSWORD_CHECKS: PasswordCheckSettings = {
   threads: THREADS,
   reservedThreads: THREADS > 1 ? 1 : 0,
-  waiting: THREADS * 4,
-  reservedWaiting: THREADS,
+  waiting: THREADS * 16,
+  reservedWaiting: THREADS * 2,
 };
 
 export interface PasswordChecks {
