@@ -41,6 +41,18 @@ async function within<T>(promise: Promise<T>, ms: number, what: string): Promise
   }
 }
 
+/**
+ * Waits for an answer on the connection, which shows the service has taken it (and every one
+ * opened before it from the same listener); the connection stays open.
+ */
+async function accepted(connection: Connection): Promise<void> {
+  connection.socket.write('GET /api/offers HTTP/1.1\r\nHost: localhost\r\n\r\n');
+  for (let wait = 0; wait < 200 && !connection.received().startsWith('HTTP/1.1'); wait += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  expect(connection.received()).toMatch(/^HTTP\/1\.1 401 /);
+}
+
 const LISTENERS = [
   ['::1', '::1'],
   ['127.0.0.1', '127.0.0.2'],
@@ -103,8 +115,8 @@ describe('all connections together', () => {
       for (let index = 0; crowd.length < cap - half; index += 1) {
         crowd.push(await open(port, '127.0.0.1', `127.0.3.${1 + Math.floor(index / 2)}`));
       }
-      // The service may accept the last few a moment after they connected.
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await accepted(fromV6[fromV6.length - 1]);
+      await accepted(crowd[crowd.length - 1]);
       const extra = await open(port, '::1');
       await within(extra.closed, 5000, 'the connection past the cap on ::1 closed');
       expect(extra.received()).toMatch(/^HTTP\/1\.1 503 .*busy/s);

@@ -110,10 +110,11 @@ export function spawnService(
       reject(new Error(`the service did not start in time:\n${stdout}${stderr}`));
     }, timeoutMs);
     const onData = () => {
-      // The demo account line follows the address; wait for both.
-      const match = /Vessa is running at (http:\/\/localhost:\d+)\n.*Demo account: .*\n/.exec(
-        stdout,
-      );
+      // The demo account and the addresses listened on follow the address; wait for all three.
+      const match =
+        /Vessa is running at (http:\/\/localhost:\d+)\n.*Demo account: .*\nListening on .*\n/.exec(
+          stdout,
+        );
       if (!match) return;
       clearTimeout(timer);
       child.stdout?.off('data', onData);
