@@ -5,8 +5,13 @@
 // connections left with half-sent bodies, and how long SIGTERM takes while they are held.
 //   BENCH_SERVER_SECONDS  length of each run (default 5); the whole bench takes about 18 of them
 //   BENCH_PORT            the service's port (default 0: a free one)
+// Then, each on a service of its own: a known device's logins while 70 addresses flood made-up
+// emails, connections held from 80 addresses against a service with a 4,096-file limit, and a
+// known device behind an address locked out by 100 made-up emails.
+//   BENCH_SERVER_CROWDS   `only` runs these last rows alone
 import autocannon from 'autocannon';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import os from 'node:os';
@@ -81,8 +86,15 @@ async function reader(
   localAddress: string,
   seconds: number,
   body?: string,
+  {
+    headers: extra = {},
+    fresh = false,
+  }: { headers?: Record<string, string>; fresh?: boolean } = {},
 ): Promise<Figures> {
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  // A fresh connection for each request finds the service as a newcomer does.
+  const agent = fresh
+    ? new Agent({ keepAlive: false })
+    : new Agent({ keepAlive: true, maxSockets: 1 });
   const times: number[] = [];
   let failed = 0;
   const until = performance.now() + seconds * 1000;
@@ -97,8 +109,9 @@ async function reader(
           method: body === undefined ? 'GET' : 'POST',
           headers:
             body === undefined
-              ? {}
+              ? extra
               : {
+                  ...extra,
                   'content-type': 'application/x-www-form-urlencoded',
                   'content-length': Buffer.byteLength(body),
                 },
@@ -487,7 +500,287 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: Error) => {
+/** A service of its own for one row: its own process (so its files can be counted) and limit. */
+async function ownService(dbPath: string, fileLimit?: number) {
+  const node = [process.execPath, '--import', 'tsx', 'server/main.ts'];
+  const command = fileLimit ? ['prlimit', `--nofile=${fileLimit}:${fileLimit}`, ...node] : node;
+  const child: ChildProcess = spawn(command[0], command.slice(1), {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      VESSA_DB: dbPath,
+      VESSA_DIST: path.join(root, '.data', 'no-web-build'),
+      VESSA_DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let log = '';
+  const port = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the service did not start:\n${log}`)),
+      120_000,
+    );
+    const watch = (chunk: Buffer) => {
+      log += chunk.toString();
+      const match = /is running at http:\/\/localhost:(\d+)/.exec(log);
+      if (!match) return;
+      clearTimeout(timer);
+      // From here on its request log is read and dropped, so the pipe never blocks it.
+      child.stdout?.off('data', watch);
+      child.stdout?.resume();
+      resolve(match[1]);
+    };
+    child.stdout?.on('data', watch);
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code}):\n${log}`)));
+  });
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port: Number(port),
+    /** Files the service's process holds open now. */
+    files: () => readdirSync(`/proc/${child.pid}/fd`).length,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGKILL');
+      }),
+  };
+}
+
+/** A login form posted from `localAddress`; answers the status and the device mark it set. */
+function logInFrom(url: string, localAddress: string, body: string, cookie?: string) {
+  return new Promise<{ status: number; mark: string }>((resolve, reject) => {
+    const req = request(
+      `${url}/api/login`,
+      {
+        method: 'POST',
+        localAddress,
+        agent: false,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'content-length': Buffer.byteLength(body),
+          ...(cookie ? { cookie } : {}),
+        },
+      },
+      (res) => {
+        res.resume();
+        const mark = (res.headers['set-cookie'] ?? [])[0]?.split(';', 1)[0] ?? '';
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, mark }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+// A crowd in a thread of its own: each of `addresses` sends `perAddress` logins to made-up
+// emails, all at once or spread evenly over `spreadMs`, round after round until told to stop;
+// then how many got each status.
+const CROWD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { request } = require('node:http');
+const { url, addresses, perAddress, spreadMs } = workerData;
+const later = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+let going = true;
+let serial = 0;
+parentPort.once('message', () => (going = false));
+const one = (localAddress) =>
+  new Promise((resolve) => {
+    serial += 1;
+    const body = 'email=made-up-' + serial + '%40crowd.example&password=a-guess';
+    const req = request(url, {
+      agent: false,
+      localAddress,
+      method: 'POST',
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        'content-length': Buffer.byteLength(body),
+      },
+    }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(String(res.statusCode)));
+    });
+    req.on('error', (error) => resolve(error.code || 'error'));
+    req.end(body);
+  });
+(async () => {
+  const counts = {};
+  let rounds = 0;
+  while (going) {
+    const all = addresses.flatMap((address) =>
+      Array.from({ length: perAddress }, (_, index) =>
+        spreadMs ? later((index * spreadMs) / perAddress).then(() => one(address)) : one(address),
+      ),
+    );
+    for (const status of await Promise.all(all)) counts[status] = (counts[status] || 0) + 1;
+    rounds += 1;
+  }
+  parentPort.postMessage({ rounds, counts });
+})();
+`;
+
+const FLOOD_ADDRESSES = 70;
+const FLOOD_PER_ADDRESS = 100;
+const CROWD_ADDRESSES = 80;
+const CROWD_PER_ADDRESS = 64;
+const CROWD_FILE_LIMIT = 4096;
+const APP_TIMEOUT_MS = 15_000;
+const OWNER_ADDRESS = '127.0.0.2';
+
+async function crowdRows(): Promise<string[][]> {
+  const dbDir = mkdtempSync(path.join(os.tmpdir(), 'vessa-bench-crowd-'));
+  const ownerBody = new URLSearchParams({
+    email: DEMO_EMAIL,
+    password: DEFAULT_DEMO_PASSWORD,
+  }).toString();
+  const rows: string[][] = [];
+  try {
+    // The owner's known device during a flood of made-up emails from 70 addresses.
+    let service = await ownService(path.join(dbDir, 'flood.db'));
+    try {
+      const { mark } = await logInFrom(service.url, OWNER_ADDRESS, ownerBody);
+      const loginUrl = `${service.url}/api/login`;
+      const asOwner = { headers: { cookie: mark } };
+      say(`the owner's login on a known device alone, ${SECONDS} s`);
+      const quiet = await reader(loginUrl, OWNER_ADDRESS, SECONDS, ownerBody, asOwner);
+      for (const spreadMs of [SECONDS * 1000, 0]) {
+        const how = spreadMs
+          ? `${FLOOD_PER_ADDRESS} made-up emails each every ${SECONDS} s`
+          : `${FLOOD_PER_ADDRESS} made-up emails each at once, again as each burst is answered`;
+        say(`… while ${FLOOD_ADDRESSES} addresses send ${how}, ${SECONDS} s`);
+        const crowd = new Worker(CROWD, {
+          eval: true,
+          workerData: {
+            url: loginUrl,
+            addresses: Array.from({ length: FLOOD_ADDRESSES }, (_, i) => `127.0.6.${i + 1}`),
+            perAddress: FLOOD_PER_ADDRESS,
+            spreadMs,
+          },
+        });
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        const during = await reader(loginUrl, OWNER_ADDRESS, SECONDS, ownerBody, asOwner);
+        crowd.postMessage('stop');
+        const flood = await new Promise<{ rounds: number; counts: Record<string, number> }>(
+          (resolve, reject) => crowd.once('message', resolve).once('error', reject),
+        );
+        await crowd.terminate();
+        const ratio = during.p99 / quiet.p99;
+        rows.push([
+          `owner's login on a known device from ${OWNER_ADDRESS}, p99 alone → while ${FLOOD_ADDRESSES} addresses send ${how} (${flood.rounds} rounds: ${describeStatuses(new Map(Object.entries(flood.counts)))})`,
+          `${quiet.p99.toFixed(1)} ms → ${during.p99.toFixed(1)} ms (${ratio.toFixed(2)}×; ${during.failed} not 2xx)`,
+          `≤ 2× and < ${APP_TIMEOUT_MS / 1000} s`,
+          ratio <= 2 && during.p99 < APP_TIMEOUT_MS && during.failed === 0 ? 'yes' : 'no',
+        ]);
+      }
+    } finally {
+      await service.stop();
+    }
+
+    // Connections held from 80 addresses, against a file limit the crowd could otherwise reach.
+    service = await ownService(path.join(dbDir, 'crowd.db'), CROWD_FILE_LIMIT);
+    try {
+      const imageUrl = `${service.url}${IMAGE}`;
+      say(`${IMAGE} on fresh connections alone, ${SECONDS} s`);
+      const quiet = await reader(imageUrl, OWNER_ADDRESS, SECONDS, undefined, { fresh: true });
+      say(`holding ${CROWD_ADDRESSES} × ${CROWD_PER_ADDRESS} connections`);
+      let mostFiles = service.files();
+      const sampler = setInterval(() => (mostFiles = Math.max(mostFiles, service.files())), 50);
+      const held: Socket[] = [];
+      let refused = 0;
+      let cut = 0;
+      const head =
+        'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nemail=';
+      await Promise.all(
+        Array.from({ length: CROWD_ADDRESSES * CROWD_PER_ADDRESS }, (_, index) => {
+          const localAddress = `127.0.7.${1 + (index % CROWD_ADDRESSES)}`;
+          return new Promise<void>((resolve) => {
+            const socket = connect({ port: service.port, host: '127.0.0.1', localAddress });
+            let answered = false;
+            socket.on('data', () => (answered = true));
+            socket.on('error', () => undefined);
+            socket.once('close', () => {
+              if (answered) refused += 1;
+              else cut += 1;
+              resolve();
+            });
+            socket.once('connect', () => {
+              socket.write(head);
+              held.push(socket);
+              setTimeout(resolve, 1500);
+            });
+          });
+        }),
+      );
+      say(`${IMAGE} on fresh connections while they are held, ${SECONDS} s`);
+      const during = await reader(imageUrl, OWNER_ADDRESS, SECONDS, undefined, { fresh: true });
+      clearInterval(sampler);
+      const stillHeld = held.filter((socket) => !socket.destroyed).length;
+      for (const socket of held) socket.destroy();
+      const ratio = during.p99 / quiet.p99;
+      rows.push([
+        `${CROWD_ADDRESSES} addresses × ${CROWD_PER_ADDRESS} connections with half-sent bodies, file limit ${CROWD_FILE_LIMIT}`,
+        `${stillHeld} held, ${refused} answered 503, ${cut} cut for newcomers; the service's files at most ${mostFiles} of ${CROWD_FILE_LIMIT}`,
+        `< ${CROWD_FILE_LIMIT} files`,
+        mostFiles < CROWD_FILE_LIMIT ? 'yes' : 'no',
+      ]);
+      rows.push([
+        `${IMAGE} on a new connection each from ${OWNER_ADDRESS}: p99 alone → while held`,
+        `${quiet.p99.toFixed(2)} ms → ${during.p99.toFixed(2)} ms (${ratio.toFixed(1)}×; ${during.failed} not 2xx of ${Math.round(during.perSecond * SECONDS) + during.failed})`,
+        `served, ≤ ${GOAL}×`,
+        during.failed === 0 && ratio <= GOAL ? 'yes' : 'no',
+      ]);
+    } finally {
+      await service.stop();
+    }
+
+    // An address locked out by 100 made-up emails, the owner's known device behind it.
+    service = await ownService(path.join(dbDir, 'lockout.db'));
+    try {
+      const { mark } = await logInFrom(service.url, OWNER_ADDRESS, ownerBody);
+      let started = performance.now();
+      await logInFrom(service.url, OWNER_ADDRESS, ownerBody, mark);
+      const quietMs = performance.now() - started;
+      for (let start = 0; start < DEFAULT_LIMITS.failedLoginsPerAddress; start += 10) {
+        await Promise.all(
+          Array.from({ length: 10 }, (_, index) =>
+            logInFrom(
+              service.url,
+              OWNER_ADDRESS,
+              `email=lockout-${start + index}%40crowd.example&password=a-guess`,
+            ),
+          ),
+        );
+      }
+      const stranger = await logInFrom(service.url, OWNER_ADDRESS, ownerBody);
+      started = performance.now();
+      const known = await logInFrom(service.url, OWNER_ADDRESS, ownerBody, mark);
+      const knownMs = performance.now() - started;
+      rows.push([
+        `${DEFAULT_LIMITS.failedLoginsPerAddress} made-up emails from ${OWNER_ADDRESS}, then the right password there`,
+        `without the mark ${stranger.status}; known device ${known.status} in ${knownMs.toFixed(0)} ms (alone ${quietMs.toFixed(0)} ms)`,
+        'known device 200 at once',
+        known.status === 200 && knownMs <= Math.max(2 * quietMs, 250) ? 'yes' : 'no',
+      ]);
+    } finally {
+      await service.stop();
+    }
+  } finally {
+    rmSync(dbDir, { recursive: true, force: true });
+  }
+  return rows;
+}
+
+async function everything(): Promise<void> {
+  if (process.env.BENCH_SERVER_CROWDS !== 'only') await main();
+  const rows = await crowdRows();
+  console.log('');
+  console.log(formatTable(['Crowds and known devices', 'Measured', 'Goal', 'Met'], rows));
+}
+
+everything().catch((error: Error) => {
   console.error(error.message);
   process.exit(1);
 });

@@ -4,7 +4,7 @@ import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import type { TSchema } from 'typebox';
 import Fastify, { type FastifyInstance, type FastifySchemaValidationError } from 'fastify';
-import type { AddressInfo, Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { deleteExpiredTokens } from './tokens';
@@ -14,11 +14,29 @@ import { downloadLinks, downloadSecret } from './downloadLinks';
 import { AJV_OPTIONS, FIELD_LIMIT, FORM_LIMIT, formError } from './forms';
 import { helmetOptions } from './headers';
 import { HttpError, pathOf } from './http';
-import { type AbuseLimits, clientAddress, DEFAULT_LIMITS } from './limits';
+import { type AbuseLimits, DEFAULT_LIMITS } from './limits';
+import { connectionCap, listeners } from './listeners';
+import { deviceMarks, deviceSecret } from './devices';
+import {
+  DEFAULT_PASSWORD_CHECKS,
+  type PasswordCheckSettings,
+  passwordChecks,
+} from './passwordPool';
+import { PasswordChecksBusy } from './passwords';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { downloadRoutes } from './routes/downloads';
 import { fileRoutes } from './routes/files';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /**
+     * Listens on every address `host` names, at one port (0: a free one), each listener held to
+     * the same caps and budgets; answers the addresses.
+     */
+    listenOn(host: string, port: number): Promise<string[]>;
+  }
+}
 
 export interface ServerOptions {
   /** SQLite file, created with its folder if missing; `:memory:` for a throwaway database. */
@@ -43,6 +61,15 @@ export interface ServerOptions {
   budgets?: Partial<TimeBudgets>;
   /** Connections one client address may hold open at once; more are answered 503 and closed. */
   connectionsPerAddress?: number;
+  /** Connections the service may hold open at once; defaults to what its file limit leaves. */
+  maxConnections?: number;
+  /** How many password checks run and wait at once; each defaults to `DEFAULT_PASSWORD_CHECKS`. */
+  passwordChecks?: Partial<PasswordCheckSettings>;
+  /**
+   * Origins of web builds served elsewhere that may send the service's cookies (the device
+   * mark); every other origin may still call it, without them.
+   */
+  appOrigins?: string[];
 }
 
 /** How long a client may take over each part of its request, so none holds a connection for ever. */
@@ -69,12 +96,6 @@ export const DEFAULT_BUDGETS: TimeBudgets = {
 
 // Far above a browser's six per host, the app's few, and the bench's 64 + 64 from loopback.
 export const DEFAULT_CONNECTIONS_PER_ADDRESS = 256;
-
-const TOO_MANY_BODY = JSON.stringify({ error: 'Too many connections from your address.' });
-const TOO_MANY_CONNECTIONS =
-  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nRetry-After: 1\r\n' +
-  `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(TOO_MANY_BODY)}\r\n\r\n` +
-  TOO_MANY_BODY;
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60 * 1000;
 
@@ -128,33 +149,13 @@ function consoleLines(): (line: string) => void {
 }
 
 /**
- * One address may hold `most` connections at once; more are told so and closed before a byte of
- * theirs is read, so a client that opens many slow ones cannot take the service from everyone.
+ * Wall-clock time as it was at start, moved on by the monotonic clock: a clock put back or
+ * forward while the service runs changes no window. Counters kept in the database are clamped
+ * too, for what happened between runs.
  */
-function limitConnectionsPerAddress(app: FastifyInstance, most: number): void {
-  const open = new Map<string, number>();
-  // The server's own listener sets up HTTP on each connection; one refused here never costs that.
-  const http = app.server.listeners('connection') as ((socket: Socket) => void)[];
-  app.server.removeAllListeners('connection');
-  app.server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress && clientAddress(socket.remoteAddress);
-    if (!address) return socket.destroy();
-    const count = open.get(address) ?? 0;
-    if (count >= most) {
-      // Nothing it sends is read: no request of it reaches a route.
-      socket.end(TOO_MANY_CONNECTIONS);
-      // A client that does not read the refusal does not keep the socket either.
-      setTimeout(() => socket.destroy(), 1000).unref();
-      return;
-    }
-    for (const listener of http) listener.call(app.server, socket);
-    open.set(address, count + 1);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left === 0) open.delete(address);
-      else open.set(address, left);
-    });
-  });
+function steadyClock(): () => number {
+  const origin = Date.now() - performance.now();
+  return () => Math.round(origin + performance.now());
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -167,14 +168,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   deleteExpiredTokens(db, now());
 
   const budgets = { ...DEFAULT_BUDGETS, ...options.budgets };
-  // Fastify's own logger would write request details; the hook below writes only what is safe.
-  const app = Fastify({
-    logger: false,
-    bodyLimit: FORM_LIMIT,
-    ajv: AJV_OPTIONS,
-    requestTimeout: budgets.requestMs,
-    keepAliveTimeout: budgets.keepAliveMs,
-    connectionTimeout: budgets.idleMs,
+  const servers = listeners({
     http: {
       headersTimeout: budgets.headersMs,
       requestTimeout: budgets.requestMs,
@@ -184,8 +178,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         Math.min(1000, Math.floor(Math.min(budgets.headersMs, budgets.requestMs) / 4)),
       ),
     },
+    keepAliveMs: budgets.keepAliveMs,
+    requestMs: budgets.requestMs,
+    idleMs: budgets.idleMs,
+    perAddress: options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS,
+    total: options.maxConnections ?? connectionCap(),
   });
-  limitConnectionsPerAddress(app, options.connectionsPerAddress ?? DEFAULT_CONNECTIONS_PER_ADDRESS);
+  // Fastify's own logger would write request details; the hook below writes only what is safe.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_LIMIT,
+    ajv: AJV_OPTIONS,
+    serverFactory: servers.serverFactory,
+  });
+  app.decorate('listenOn', (host: string, port: number) =>
+    servers.listen(host, port, (first, at) => app.listen({ host: first, port: at })),
+  );
   // Records never take their address from the request's Host header. Known once listening, and
   // fixed from then on: asked for on every record and every answer's headers.
   let listeningUrl: string | undefined;
@@ -200,14 +208,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicUrl,
     downloadLinks: downloadLinks(downloadSecret(db)),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limitsNow: options.now ?? steadyClock(),
+    passwordChecks: passwordChecks({ ...DEFAULT_PASSWORD_CHECKS, ...options.passwordChecks }),
+    deviceMarks: deviceMarks(deviceSecret(db)),
   };
   app.decorateRequest('readerId', 0);
+  let closing: Promise<void> | undefined;
   app.addHook('preClose', async () => {
-    // Whatever clients hold open (a body that never ends, an answer they do not read), a stop
-    // ends within the grace.
-    setTimeout(() => app.server.closeAllConnections(), budgets.closeGraceMs).unref();
+    closing = servers.close(budgets.closeGraceMs);
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await closing;
+    db.close();
+  });
   app.addHook('onSend', async (request, reply) => {
     // Answers of the API are the reader's own (a token, their packages): no cache keeps them.
     if (/^\/api(\/|$)/.test(pathOf(request.url))) reply.header('Cache-Control', 'no-store');
@@ -219,6 +232,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   app.setErrorHandler((error: Error & FastifyValidationFailure, request, reply) => {
+    if (error instanceof PasswordChecksBusy) {
+      reply.header('Retry-After', String(error.retryAfterSeconds));
+    }
     if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
     if (error.validation && error.validationContext === 'body') {
       const schema = request.routeOptions.schema?.body as TSchema | undefined;
@@ -232,10 +248,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(helmet, helmetOptions(publicUrl));
+  const appOrigins = new Set(options.appOrigins ?? []);
   await app.register(cors, {
-    origin: '*',
+    // Open to development builds served anywhere, without cookies; the named ones carry them.
+    origin:
+      appOrigins.size === 0
+        ? '*'
+        : (origin, done) => done(null, origin && appOrigins.has(origin) ? origin : '*'),
+    credentials: appOrigins.size > 0,
     methods: ['GET', 'HEAD', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // The app reads how long to wait after a 429 or 503.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
   await app.register(formbody, { bodyLimit: FORM_LIMIT });

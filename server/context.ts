@@ -2,9 +2,11 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, readerForToken } from './tokens';
 import type { Db } from './db';
+import type { DeviceMarks } from './devices';
 import type { DownloadLinks } from './downloadLinks';
 import { HttpError } from './http';
 import type { AbuseLimits } from './limits';
+import type { PasswordChecks } from './passwordPool';
 
 /** What the routes share: the database, the clock and the settings they need. */
 export interface ServiceContext {
@@ -17,6 +19,10 @@ export interface ServiceContext {
   publicUrl: () => string;
   downloadLinks: DownloadLinks;
   limits: AbuseLimits;
+  /** The clock the limits' windows follow: steady whatever the wall clock does, unless given. */
+  limitsNow: () => number;
+  passwordChecks: PasswordChecks;
+  deviceMarks: DeviceMarks;
 }
 
 /** What each group of routes is registered with. */

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
+import { hasNonAscii, skeleton } from './confusables';
 import { ensureDemoReader, seedContent } from './seeding';
 
 export type Db = Database.Database;
@@ -70,6 +71,12 @@ CREATE TABLE IF NOT EXISTS limit_counters (
   resets_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS limit_counters_by_reset ON limit_counters(resets_at);
+CREATE TABLE IF NOT EXISTS email_skeletons (
+  reader_id INTEGER PRIMARY KEY REFERENCES readers(id) ON DELETE CASCADE,
+  skeleton TEXT NOT NULL,
+  non_ascii INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS email_skeletons_by_skeleton ON email_skeletons(skeleton);
 `;
 
 const SCHEMA_VERSION = 2;
@@ -90,7 +97,12 @@ export function openDatabase(path: string, demoPassword: string): Db {
     throw unopenable(error, path) ?? error;
   }
   try {
-    if (path !== IN_MEMORY) db.pragma('journal_mode = WAL');
+    if (path !== IN_MEMORY) {
+      db.pragma('journal_mode = WAL');
+      // An acknowledged sign-up, login or subscription survives a power loss: each commit waits
+      // for the journal to reach the disk (NORMAL, WAL's usual, may lose the last ones).
+      db.pragma('synchronous = FULL');
+    }
     db.pragma('foreign_keys = ON');
     // Immediate: the write lock is taken before the first read, so a second service starting on
     // the same new file waits for this seed instead of failing to upgrade its read lock.
@@ -101,12 +113,42 @@ export function openDatabase(path: string, demoPassword: string): Db {
       db.exec(SCHEMA);
       seedContent(db);
       ensureDemoReader(db, demoPassword);
+      addMissingSkeletons(db);
     }).immediate();
   } catch (error) {
     db.close();
     throw unwritable(error, path) ?? error;
   }
   return db;
+}
+
+/** Keeps what the reader's address looks like, for the sign-ups that would imitate it. */
+export function recordSkeleton(db: Db, readerId: number, email: string): void {
+  db.prepare(
+    'INSERT OR REPLACE INTO email_skeletons (reader_id, skeleton, non_ascii) VALUES (?, ?, ?)',
+  ).run(readerId, skeleton(email), hasNonAscii(email) ? 1 : 0);
+}
+
+/** Readers of a database from before skeletons were kept. */
+function addMissingSkeletons(db: Db): void {
+  const missing = db
+    .prepare(
+      'SELECT id, email FROM readers WHERE id NOT IN (SELECT reader_id FROM email_skeletons)',
+    )
+    .all() as { id: number; email: string }[];
+  for (const { id, email } of missing) recordSkeleton(db, id, email);
+}
+
+/**
+ * Whether an account's address reads like `email`. Plain ASCII addresses are compared by what
+ * they are: the table maps "rn" to "m" and "l" to "1", and would refuse ordinary addresses.
+ */
+export function looksTaken(db: Db, email: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM email_skeletons WHERE skeleton = ? AND (? OR non_ascii = 1) LIMIT 1')
+      .get(skeleton(email), hasNonAscii(email) ? 1 : 0) !== undefined
+  );
 }
 
 /** Why SQLite could not open the file at all, which it words the same for every cause. */
@@ -128,6 +170,11 @@ function unopenable(error: unknown, path: string): Error | undefined {
 
 function unwritable(error: unknown, path: string): Error | undefined {
   const code = (error as { code?: unknown }).code;
+  if (code === 'SQLITE_NOTADB') {
+    return new Error(
+      `the file ${resolve(path)} is not an SQLite database; move it away or set VESSA_DB`,
+    );
+  }
   if (typeof code !== 'string' || !/^SQLITE_(READONLY|CANTOPEN|PERM)/.test(code)) return undefined;
   return new Error(
     `the database file ${resolve(path)} cannot be written (${(error as Error).message})`,

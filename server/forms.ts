@@ -32,15 +32,27 @@ const MAX_NAME = 100;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Characters a reader cannot see or type: they would make a second account of the same address.
-// The braille blank is a symbol to Unicode, yet shows as nothing, as the Hangul fillers do.
-const INVISIBLE_LETTERS = '\\p{Cf}\\p{Zl}\\p{Zp}\\p{Default_Ignorable_Code_Point}\\u2800';
+// The braille blank, the musical null notehead and the object replacement are symbols to
+// Unicode, yet show as nothing (or as a box standing for nothing), as the Hangul fillers do.
+const INVISIBLE_LETTERS =
+  '\\p{Cf}\\p{Zl}\\p{Zp}\\p{Default_Ignorable_Code_Point}\\u2800\\u{1D159}\\uFFFC';
 const INVISIBLE = new RegExp(`[\\p{Cc}${INVISIBLE_LETTERS}]`, 'u');
 // Controls, and the marks that turn the text around them, would change how a name shows beside
-// other text; joiners and other format marks stay, since names and emoji need them.
-const CONTROL = /[\p{Cc}\p{Bidi_Control}]/u;
+// other text; so would line breaks and what draws nothing. Joiners and other format marks stay,
+// since names and emoji need them.
+const CONTROL = /[\p{Cc}\p{Bidi_Control}\p{Zl}\p{Zp}\u2800\u{1D159}\uFFFC]/u;
+// More than two of the marks any letter may take (accents, lines, circles), counted apart from
+// the letter (Vietnamese needs two), or a longer run of any marks, run over the lines around
+// them. Tibetan writes up to four on a letter.
+const STACKED_MARKS =
+  /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]{3}|\p{M}{5}/u;
 
-/** The form of an email address that accounts are stored and found by. */
-export const normaliseEmail = (raw: string): string => raw.trim().normalize('NFC').toLowerCase();
+/**
+ * The form of an email address that accounts are stored and found by. A domain's trailing dot
+ * names the same domain.
+ */
+export const normaliseEmail = (raw: string): string =>
+  raw.trim().normalize('NFC').toLowerCase().replace(/\.+$/, '');
 
 /** Formats the service's Ajv instance checks; each is given the raw field value. */
 const FORMATS = {
@@ -48,9 +60,14 @@ const FORMATS = {
   'login-email': (raw: string) => !INVISIBLE.test(normaliseEmail(raw)),
   'new-email': (raw: string) => {
     const email = normaliseEmail(raw);
-    return email.length <= MAX_EMAIL && EMAIL.test(email) && !INVISIBLE.test(email);
+    return (
+      email.length <= MAX_EMAIL &&
+      EMAIL.test(email) &&
+      !INVISIBLE.test(email) &&
+      !STACKED_MARKS.test(email.normalize('NFD'))
+    );
   },
-  'reader-name': (raw: string) => !CONTROL.test(raw),
+  'reader-name': (raw: string) => !CONTROL.test(raw) && !STACKED_MARKS.test(raw.normalize('NFD')),
 };
 
 const UserId = Type.String({

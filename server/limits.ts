@@ -76,22 +76,33 @@ function counters(db: Db) {
     `INSERT INTO limit_counters (name, count, resets_at) VALUES (@name, 1, @resetsAt)
      ON CONFLICT (name) DO UPDATE SET
        count = CASE WHEN resets_at > @now THEN count + 1 ELSE 1 END,
-       resets_at = CASE WHEN resets_at > @now THEN resets_at ELSE @resetsAt END
+       resets_at = CASE WHEN resets_at > @now THEN MIN(resets_at, @resetsAt) ELSE @resetsAt END
      RETURNING count, resets_at AS resetsAt`,
   );
-  // Only within the window it was counted in: a new window owes nothing to an old attempt.
+  // Only within the window it was counted in (or that window shortened): a new window owes
+  // nothing to an old attempt.
   const lower = db.prepare(
-    'UPDATE limit_counters SET count = count - 1 WHERE name = ? AND resets_at = ? AND count > 0',
+    'UPDATE limit_counters SET count = count - 1 WHERE name = ? AND resets_at <= ? AND count > 0',
+  );
+
+  // A window never ends later than its length from now: a clock put back leaves none spent
+  // for longer than it should be.
+  const shorten = db.prepare(
+    'UPDATE limit_counters SET resets_at = @latest WHERE name = @name AND resets_at > @latest',
   );
 
   /** When the last of the counters that have reached their most resets, if any has. */
-  const spentUntil = (capped: Capped, now: number) => {
+  const spentUntil = (capped: Capped, now: number, windowMs: number) => {
     const [first, second = first] = capped;
     const rows = read.all({ first: first[0], second: second[0], now }) as Counted[];
     let until: number | undefined;
+    const latest = now + windowMs;
     for (const [name, most] of capped) {
       const row = rows.find((candidate) => candidate.name === name);
-      if (row && row.count >= most) until = Math.max(until ?? 0, row.resetsAt);
+      if (!row) continue;
+      // Rare, and a write: only where the clock went back.
+      if (row.resetsAt > latest) shorten.run({ name, latest });
+      if (row.count >= most) until = Math.max(until ?? 0, Math.min(row.resetsAt, latest));
     }
     return until;
   };
@@ -102,7 +113,7 @@ function counters(db: Db) {
       now: number,
       windowMs: number,
     ): { spentUntil: number } | { counted: Counted[] } => {
-      const until = spentUntil(capped, now);
+      const until = spentUntil(capped, now, windowMs);
       if (until !== undefined) return { spentUntil: until };
       sweep.run(now);
       const counted = raised.map((name) => ({
@@ -126,7 +137,7 @@ function counters(db: Db) {
     ): { spentUntil: number } | { counted: Counted[] } {
       // A spent counter stays spent until its window ends, so a burst of refusals is answered
       // from a plain read; only what may be counted takes the write lock, and looks again there.
-      const until = spentUntil(capped, now);
+      const until = spentUntil(capped, now, windowMs);
       if (until !== undefined) return { spentUntil: until };
       return raiseOrRead(capped, raised, now, windowMs);
     },
@@ -152,6 +163,8 @@ export interface LoginAttempt {
   delayMs: number;
   /** The password was right: the attempt is given back, as if it had not been made. */
   succeeded(): void;
+  /** No check was made after all (no place for it): given back too. */
+  notChecked(): void;
 }
 
 export interface LoginLimits {
@@ -159,8 +172,14 @@ export interface LoginLimits {
    * Counts a password check of `email` from the request's address before it is made; or, once the
    * pair or the address has spent its checks, answers 429 with `Retry-After` and gives nothing.
    * Being counted first, checks that run at once are bounded as well as those one after another.
+   * From a `knownDevice` of that account, the check counts toward that device and account alone.
    */
-  begin(request: FastifyRequest, reply: FastifyReply, email: string): LoginAttempt | undefined;
+  begin(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    email: string,
+    knownDevice?: string,
+  ): LoginAttempt | undefined;
 }
 
 /**
@@ -170,7 +189,22 @@ export interface LoginLimits {
 export function loginLimits(db: Db, limits: AbuseLimits, now: () => number): LoginLimits {
   const { raiseUnlessSpent, giveBack } = counters(db);
   return {
-    begin(request, reply, email) {
+    begin(request, reply, email, knownDevice) {
+      if (knownDevice !== undefined) {
+        // Neither a crowd behind the device's address nor guesses at the account from elsewhere
+        // refuse or slow it: it has checks of its own, as many as one address has for the account.
+        const device = `login-device:${knownDevice} ${email}`;
+        const at = now();
+        const outcome = raiseUnlessSpent(
+          [[device, limits.failedLoginsPerAccountAndAddress]],
+          [device],
+          at,
+          limits.loginWindowMs,
+        );
+        if ('spentUntil' in outcome) return refuse(reply, outcome.spentUntil, at, 'failed logins');
+        const back = () => giveBack(outcome.counted);
+        return { delayMs: 0, succeeded: back, notChecked: back };
+      }
       const address = clientAddress(request.ip);
       const pair = `login-pair:${address} ${email}`;
       const from = `login-address:${address}`;
@@ -192,6 +226,7 @@ export function loginLimits(db: Db, limits: AbuseLimits, now: () => number): Log
         delayMs:
           beyond < 0 ? 0 : Math.min(limits.slowdownMaxMs, limits.slowdownStepMs * 2 ** beyond),
         succeeded: () => giveBack(outcome.counted),
+        notChecked: () => giveBack(outcome.counted),
       };
     },
   };

@@ -5,6 +5,8 @@
 //   VESSA_DEMO_PASSWORD  the demo reader's password (default pose-practice)
 //   VESSA_DIST           the web build served at / (default dist)
 //   VESSA_PUBLIC_URL     the address records' URLs start with (default http://localhost:$PORT)
+//   VESSA_MAX_CONNECTIONS  connections held at once (default: what the process's file limit leaves)
+//   VESSA_APP_ORIGINS    origins of web builds served elsewhere that send cookies, comma-separated
 import type { AddressInfo } from 'node:net';
 
 import { buildServer } from './app';
@@ -19,6 +21,34 @@ function readPort(raw: string | undefined): number {
   return port;
 }
 
+function readCount(name: string, raw: string | undefined): number | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  const count = Number(raw);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`${name} must be a whole number above 0, not "${raw}"`);
+  }
+  return count;
+}
+
+function readOrigins(raw: string | undefined): string[] | undefined {
+  if (raw === undefined || raw.trim() === '') return undefined;
+  return raw.split(',').map((entry) => {
+    const text = entry.trim();
+    let origin: string | undefined;
+    try {
+      origin = new URL(text).origin;
+    } catch {
+      origin = undefined;
+    }
+    if (origin === undefined || origin === 'null' || origin !== text.replace(/\/$/, '')) {
+      throw new Error(
+        `VESSA_APP_ORIGINS must list origins such as http://localhost:8081, not "${text}"`,
+      );
+    }
+    return origin;
+  });
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const demoPassword = env.VESSA_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
@@ -27,6 +57,8 @@ async function main(): Promise<void> {
     demoPassword,
     distDir: env.VESSA_DIST || 'dist',
     publicUrl: env.VESSA_PUBLIC_URL || undefined,
+    maxConnections: readCount('VESSA_MAX_CONNECTIONS', env.VESSA_MAX_CONNECTIONS),
+    appOrigins: readOrigins(env.VESSA_APP_ORIGINS),
   });
 
   let closing = false;
@@ -49,10 +81,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
 
   const host = env.HOST || 'localhost';
-  await app.listen({ port: readPort(env.PORT), host });
+  const addresses = await app.listenOn(host, readPort(env.PORT));
   const { port } = app.server.address() as AddressInfo;
   console.log(`Vessa is running at http://localhost:${port}`);
   console.log(`Demo account: ${DEMO_EMAIL} / ${demoPassword}`);
+  console.log(`Listening on ${addresses.join(' and ')}.`);
   if (!env.VESSA_PUBLIC_URL && !/^(localhost|127\.|::1$)/.test(host)) {
     console.log(
       `Records point at http://localhost:${port}; set VESSA_PUBLIC_URL to the address phones use.`,

@@ -1,6 +1,22 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { scryptInPool } from './passwordPool';
+import { HttpError } from './http';
+import { type PasswordChecks, scryptInPool } from './passwordPool';
+
+/** Every place for a password check is taken: answered 503, to come back in a moment. */
+export class PasswordChecksBusy extends HttpError {
+  readonly retryAfterSeconds = 1;
+  constructor() {
+    super(503, 'Too many logins at once. Try again in a moment.');
+  }
+}
+
+/** A check of the bounded kind, or PasswordChecksBusy thrown at once when there is no place. */
+function bounded<T>(checks: PasswordChecks, knownDevice: boolean, check: () => Promise<T>) {
+  const started = checks.run(knownDevice, check);
+  if (!started) throw new PasswordChecksBusy();
+  return started;
+}
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can be raised later without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 };
@@ -34,15 +50,24 @@ function decode(stored: string): StoredHash | undefined {
   };
 }
 
-export async function hashPassword(password: string): Promise<string> {
+export async function hashPassword(password: string, checks: PasswordChecks): Promise<string> {
   const salt = randomBytes(SALT_LENGTH);
-  return encode(salt, await scryptInPool(password, salt, KEY_LENGTH, COST), COST);
+  const key = await bounded(checks, false, () => scryptInPool(password, salt, KEY_LENGTH, COST));
+  return encode(salt, key, COST);
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/** Throws PasswordChecksBusy, before any wait, when the check has no place. */
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  checks: PasswordChecks,
+  knownDevice: boolean,
+): Promise<boolean> {
   const parsed = decode(stored);
   if (!parsed) return false;
-  const key = await scryptInPool(password, parsed.salt, parsed.key.length, parsed.options);
+  const key = await bounded(checks, knownDevice, () =>
+    scryptInPool(password, parsed.salt, parsed.key.length, parsed.options),
+  );
   return timingSafeEqual(key, parsed.key);
 }
 

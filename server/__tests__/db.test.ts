@@ -62,3 +62,18 @@ describe('openDatabase on a file', () => {
     }
   });
 });
+
+describe('durability on a file', () => {
+  it('syncs every commit, so an acknowledged write outlives a power loss', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vessa-db-'));
+    const db = openDatabase(join(dir, 'vessa.db'), 'pw');
+    try {
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      // 2 is FULL: WAL's usual NORMAL syncs only at checkpoints.
+      expect(db.pragma('synchronous', { simple: true })).toBe(2);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -29,7 +29,7 @@ export async function startService(overrides: Partial<ServerOptions> = {}): Prom
     ...overrides,
   });
   // As `npm run server` listens, so the records' default address is the one tests reach.
-  await app.listen({ port: 0, host: 'localhost' });
+  await app.listenOn('localhost', 0);
   const { port } = app.server.address() as AddressInfo;
   // A test that left an answer's body unread must not hold the close up.
   const stop = () => {

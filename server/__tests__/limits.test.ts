@@ -131,7 +131,10 @@ describe('failed logins from one address', () => {
     );
     const counts = tally(answers);
     expect(counts[401]).toBeLessThanOrEqual(DEFAULT_LIMITS.failedLoginsPerAddress);
-    expect(counts[429]).toBeGreaterThanOrEqual(240 - DEFAULT_LIMITS.failedLoginsPerAddress);
+    // Refused by the limit, or told at once that every place for a check is taken.
+    expect((counts[429] ?? 0) + (counts[503] ?? 0)).toBeGreaterThanOrEqual(
+      240 - DEFAULT_LIMITS.failedLoginsPerAddress,
+    );
   });
 });
 
@@ -178,6 +181,31 @@ describe('the login window', () => {
       await login(service, DEMO_EMAIL, 'wrong');
       expect((await login(service, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
       await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect((await login(service, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
+    } finally {
+      await service.stop();
+    }
+  });
+});
+
+describe('a clock put back', () => {
+  it('never makes a spent window last longer than its length from now', async () => {
+    let clock = Date.UTC(2027, 0, 2, 12);
+    const windowMs = DEFAULT_LIMITS.loginWindowMs;
+    const service = await startService({
+      now: () => clock,
+      limits: { failedLoginsPerAccountAndAddress: 2 },
+    });
+    try {
+      await login(service, DEMO_EMAIL, 'wrong');
+      await login(service, DEMO_EMAIL, 'wrong');
+      clock -= 60 * 60 * 1000;
+      const refused = await login(service, DEMO_EMAIL, DEMO_PASSWORD);
+      expect(refused.status).toBe(429);
+      expectRetryAfter(refused.headers.get('retry-after'), windowMs);
+      clock += windowMs - 1000;
+      expect((await login(service, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(429);
+      clock += 1000;
       expect((await login(service, DEMO_EMAIL, DEMO_PASSWORD)).status).toBe(200);
     } finally {
       await service.stop();

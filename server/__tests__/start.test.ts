@@ -1,6 +1,14 @@
 // Starts of the real service process on a database file: two at once, and one it cannot write.
 import { execFileSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -141,5 +149,27 @@ describe('a database file the service cannot open', () => {
     expect(outcome).toBe(
       `the service exited with 1:\nThe service could not start: the database file ${file} cannot be opened (${cause(file)})\n`,
     );
+  });
+});
+
+describe('a file that is not an SQLite database', () => {
+  it.each([
+    ['text', 'DEMO=1\nnot a database\n'],
+    ['an image', Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')],
+  ])('stops the start with one line naming it: %s', async (_, content) => {
+    const file = join(dir, 'vessa.db');
+    writeFileSync(file, content);
+    const outcome = await spawnService({ VESSA_DB: file }).then(
+      async (service) => {
+        await service.stop();
+        return `started:\n${service.output()}`;
+      },
+      (error: Error) => error.message,
+    );
+    expect(outcome).toBe(
+      `the service exited with 1:\nThe service could not start: the file ${file} is not an SQLite database; move it away or set VESSA_DB\n`,
+    );
+    // Left as it was.
+    expect(readFileSync(file)).toEqual(Buffer.from(content));
   });
 });

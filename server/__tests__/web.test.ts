@@ -104,6 +104,11 @@ describe('the web app at /', () => {
       writeFileSync(join(dist, 'app.js'), 'console.log("app")');
       mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
       writeFileSync(join(dist, BUNDLE.slice(1)), 'console.log("bundle")');
+      // What a maker's folder may hold beside the build.
+      writeFileSync(join(dist, '.env'), 'SECRET=dotfile-secret');
+      mkdirSync(join(dist, '.git'));
+      writeFileSync(join(dist, '.git', 'config'), '[remote] dotfile-secret');
+      writeFileSync(join(dist, '_expo', '.hidden.js'), 'dotfile-secret');
       service = await startService({ distDir: dist });
     });
     afterAll(async () => {
@@ -152,6 +157,16 @@ describe('the web app at /', () => {
         expect(policy).not.toHaveProperty('upgrade-insecure-requests');
         expect(headers.get('x-frame-options')).toBe('DENY');
         expect(headers.get('x-content-type-options')).toBe('nosniff');
+      },
+    );
+
+    it.each(['/.env', '/.git/config', '/_expo/.hidden.js', '/%2eenv', '/_expo/%2Ehidden.js'])(
+      'never sends the dotfile %s',
+      async (path) => {
+        for (const headers of [{}, { 'Accept-Encoding': 'br, gzip' }] as Record<string, string>[]) {
+          const response = await fetch(`${service.base}${path}`, { headers });
+          expect(await response.text()).not.toContain('dotfile-secret');
+        }
       },
     );
 

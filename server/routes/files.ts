@@ -35,6 +35,7 @@ export const fileRoutes: FastifyPluginAsync<FileRoutesOptions> = async (
     decorateReply: false,
     index: false,
     list: false,
+    dotfiles: 'ignore',
     cacheControl: false,
     setHeaders: (res) => res.setHeader('Cache-Control', CACHE_FOR_A_DAY),
   });
@@ -44,6 +45,8 @@ export const fileRoutes: FastifyPluginAsync<FileRoutesOptions> = async (
     root: distDir,
     prefix: '/',
     index: ['index.html'],
+    // A build folder may hold an .env or a .git of its maker's: never sent.
+    dotfiles: 'ignore',
     preCompressed: true,
     cacheControl: false,
     setHeaders: setWebBuildHeaders,
