@@ -1,0 +1,147 @@
+// The build's check of the pre-rendered page: once its script has run, the page that came with
+// the markup must show what the page without it shows, in a phone's window and a desktop's.
+// React keeps the markup's attributes where they differ from its own first render, so any
+// difference left in the markup would stay on screen.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+
+const ORIGIN = 'http://prerender.check';
+
+const WINDOWS = [
+  { name: 'phone', viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true },
+  { name: 'desktop', viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false },
+];
+
+/** What a page shows once settled: its root's markup and the rules of the app's style sheet. */
+export interface Settled {
+  markup: string;
+  rules: string[];
+  errors: string[];
+}
+
+/**
+ * The two pages' markup made comparable: pictures are left out, since the pre-rendered page
+ * names each once in its style and drops the hidden copy react-native-web draws for dragging.
+ */
+export function comparable(markup: string): string {
+  return markup
+    .replace(/url\("data:[^"]*"\)|var\(--vessa-picture-\d+\)/g, 'PICTURE')
+    .replace(/ src="data:[^"]*"/g, '');
+}
+
+/** Where two renders first part, with some context, or null when they are the same. */
+export function firstDifference(expected: string, actual: string): string | null {
+  if (expected === actual) return null;
+  let at = 0;
+  while (at < expected.length && expected[at] === actual[at]) at += 1;
+  const from = Math.max(0, at - 120);
+  return (
+    `at character ${at}:\n  app's own: …${expected.slice(from, at + 120)}…\n` +
+    `  pre-rendered: …${actual.slice(from, at + 120)}…`
+  );
+}
+
+/** The differences between the app's own page and the pre-rendered one, once both settled. */
+export function differences(own: Settled, prerendered: Settled): string[] {
+  const found: string[] = prerendered.errors.map((error) => `the page reported: ${error}`);
+  const markup = firstDifference(comparable(own.markup), comparable(prerendered.markup));
+  if (markup !== null) found.push(`the markup differs ${markup}`);
+  const ownRules = new Set(own.rules);
+  const missing = [...ownRules].filter((rule) => !prerendered.rules.includes(rule));
+  if (missing.length > 0) found.push(`style rules missing: ${missing.slice(0, 5).join(' ')}`);
+  return found;
+}
+
+// Run in the page, as written (a bundler's helpers are not there): the root's markup with its
+// attributes in order and each style as the browser reads it, since markup written by hand and
+// React's style updates spell the same style differently; and the app's style rules.
+const READ_PAGE = `(() => {
+  function write(node) {
+    if (!(node instanceof Element)) return node.textContent || '';
+    const attributes = Array.from(node.attributes, (a) =>
+      a.name === 'style' ? 'style="' + node.style.cssText + '"' : a.name + '="' + a.value + '"',
+    ).sort();
+    const tag = node.tagName.toLowerCase();
+    return '<' + [tag].concat(attributes).join(' ') + '>' +
+      Array.from(node.childNodes, write).join('') + '</' + tag + '>';
+  }
+  const sheet = document.getElementById('react-native-stylesheet');
+  return {
+    markup: write(document.getElementById('root')),
+    rules: Array.from((sheet && sheet.sheet && sheet.sheet.cssRules) || [], (rule) => rule.cssText),
+  };
+})()`;
+
+async function settledPage(
+  browser: Browser,
+  dist: string,
+  page: string,
+  window: (typeof WINDOWS)[number],
+): Promise<Settled> {
+  const context = await browser.newContext({ ...window, deviceScaleFactor: 1 });
+  try {
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== ORIGIN) return route.abort();
+      const file = path.join(dist, decodeURIComponent(url.pathname));
+      if (url.pathname === '/' || !existsSync(file)) {
+        return route.fulfill({ body: page, contentType: 'text/html' });
+      }
+      return route.fulfill({ path: file });
+    });
+    const tab = await context.newPage();
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    tab.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await tab.goto(`${ORIGIN}/`);
+    await tab.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    // Past the effects of the first commits: measured sizes, fitted labels, fonts.
+    await tab.evaluate(async () => {
+      await document.fonts.ready;
+      await new Promise((done) => setTimeout(done, 500));
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    });
+    const seen = (await tab.evaluate(READ_PAGE)) as Omit<Settled, 'errors'>;
+    return { ...seen, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads the build in `dist` as it stands (with the markup) and with its page as exported
+ * (`plainPage`), in each window; throws with every difference found.
+ */
+export async function checkPrerender(dist: string, plainPage: string): Promise<void> {
+  const { findChromium } = (await import('../browser.mjs')) as {
+    findChromium(): Promise<{ path: string; args: string[]; env: Record<string, string> }>;
+  };
+  const found = await findChromium();
+  const browser = await chromium.launch({
+    executablePath: found.path,
+    env: { ...process.env, ...found.env },
+    args: [...found.args, '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const withMarkup = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const problems: string[] = [];
+    for (const window of WINDOWS) {
+      const own = await settledPage(browser, dist, plainPage, window);
+      const prerendered = await settledPage(browser, dist, withMarkup, window);
+      for (const problem of differences(own, prerendered)) {
+        problems.push(`${window.name} window: ${problem}`);
+      }
+    }
+    if (problems.length > 0) {
+      throw new Error(
+        `the pre-rendered login form differs from the app's own:\n${problems.join('\n')}`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,0 +1,32 @@
+(function () {
+  let page = document.documentElement;
+  let token = null;
+  try {
+    token = localStorage.getItem('auth_token');
+  } catch (_unreadable) {}
+  if (token === null) page.classList.add('vessa-form');
+  window.__EXPO_ROUTER_HYDRATE__ = true;
+  let submitted = false;
+  function onClick(event) {
+    let target = event.target;
+    if (target.closest && target.closest('#root [role="button"][aria-label="Login"]')) {
+      submitted = true;
+    }
+  }
+  function onKey(event) {
+    let target = event.target;
+    if (event.key !== 'Enter' || !target.matches) return;
+    if (target.matches('#root input[type="password"]')) submitted = true;
+    else if (target.matches('#root input[aria-label="Username"]')) {
+      let next = document.querySelector('#root input[type="password"]');
+      if (next) next.focus();
+    }
+  }
+  document.addEventListener('click', onClick, true);
+  document.addEventListener('keydown', onKey, true);
+  window.__vessaPageForm = function () {
+    document.removeEventListener('click', onClick, true);
+    document.removeEventListener('keydown', onKey, true);
+    return { submitted: submitted };
+  };
+})();
