@@ -106,11 +106,7 @@ export function pictureOnce(markup: string): { markup: string; rules: string } {
   }
   let out = markup;
   for (const [uri, name] of names) {
-    out = out
-      .split(`url(&quot;${uri}&quot;)`)
-      .join(`var(${name})`)
-      .split(` src="${uri}"`)
-      .join('');
+    out = out.split(`url(&quot;${uri}&quot;)`).join(`var(${name})`).split(` src="${uri}"`).join('');
   }
   const rules = [...names].map(([uri, name]) => `${name}:url("${uri}");`).join('');
   return { markup: out, rules: rules === '' ? '' : `:root{${rules}}` };

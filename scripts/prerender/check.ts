@@ -1,5 +1,6 @@
-// The build's check of the pre-rendered page: once its script has run, the page that came with
-// the markup must show what the page without it shows, in a phone's window and a desktop's.
+// The build's check of the pre-rendered page, in a phone's window and a desktop's: before its
+// script, the page must place the form's controls where the app does; once its script has run,
+// the page that came with the markup must show what the page without it shows.
 // React keeps the markup's attributes where they differ from its own first render, so any
 // difference left in the markup would stay on screen.
 import { existsSync, readFileSync } from 'node:fs';
@@ -19,6 +20,16 @@ export interface Settled {
   markup: string;
   rules: string[];
   errors: string[];
+  /** Where each control and picture stands, by its role and name. */
+  boxes: Box[];
+}
+
+export interface Box {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 /**
@@ -41,6 +52,29 @@ export function firstDifference(expected: string, actual: string): string | null
     `at character ${at}:\n  app's own: …${expected.slice(from, at + 120)}…\n` +
     `  pre-rendered: …${actual.slice(from, at + 120)}…`
   );
+}
+
+/**
+ * Where the page before its script places a control or picture other than the app does, by
+ * more than a pixel (text can wrap a little differently before the label fitting runs).
+ */
+export function misplaced(own: Box[], before: Box[]): string[] {
+  const found: string[] = [];
+  for (const box of own) {
+    const seen = before.find((other) => other.name === box.name);
+    if (seen === undefined) {
+      found.push(`${box.name} is missing before the script`);
+      continue;
+    }
+    const off = (['x', 'y', 'width', 'height'] as const).filter(
+      (side) => Math.abs(seen[side] - box[side]) > 1,
+    );
+    if (off.length > 0) {
+      const at = (b: Box) => `${b.x},${b.y} ${b.width}×${b.height}`;
+      found.push(`${box.name} stands at ${at(seen)} before the script, at ${at(box)} after`);
+    }
+  }
+  return found;
 }
 
 /** The differences between the app's own page and the pre-rendered one, once both settled. */
@@ -68,7 +102,16 @@ const READ_PAGE = `(() => {
       Array.from(node.childNodes, write).join('') + '</' + tag + '>';
   }
   const sheet = document.getElementById('react-native-stylesheet');
+  const boxes = Array.from(
+    document.querySelectorAll('#root input, #root [role="button"], #root [role="img"]'),
+    (node) => {
+      const box = node.getBoundingClientRect();
+      const name = node.tagName.toLowerCase() + ' ' + (node.getAttribute('aria-label') || '');
+      return { name: name, x: box.x, y: box.y, width: box.width, height: box.height };
+    },
+  );
   return {
+    boxes: boxes,
     markup: write(document.getElementById('root')),
     rules: Array.from((sheet && sheet.sheet && sheet.sheet.cssRules) || [], (rule) => rule.cssText),
   };
@@ -79,12 +122,15 @@ async function settledPage(
   dist: string,
   page: string,
   window: (typeof WINDOWS)[number],
+  withScript = true,
 ): Promise<Settled> {
   const context = await browser.newContext({ ...window, deviceScaleFactor: 1 });
   try {
     await context.route('**/*', async (route) => {
       const url = new URL(route.request().url());
-      if (url.origin !== ORIGIN) return route.abort();
+      if (url.origin !== ORIGIN || (!withScript && url.pathname.endsWith('.js'))) {
+        return route.abort();
+      }
       const file = path.join(dist, decodeURIComponent(url.pathname));
       if (url.pathname === '/' || !existsSync(file)) {
         return route.fulfill({ body: page, contentType: 'text/html' });
@@ -97,7 +143,7 @@ async function settledPage(
     tab.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await tab.goto(`${ORIGIN}/`);
+    await tab.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
     await tab.getByRole('button', { name: 'Login', exact: true }).waitFor();
     // Past the effects of the first commits: measured sizes, fitted labels, fonts.
     await tab.evaluate(async () => {
@@ -132,7 +178,11 @@ export async function checkPrerender(dist: string, plainPage: string): Promise<v
     for (const window of WINDOWS) {
       const own = await settledPage(browser, dist, plainPage, window);
       const prerendered = await settledPage(browser, dist, withMarkup, window);
-      for (const problem of differences(own, prerendered)) {
+      const beforeScript = await settledPage(browser, dist, withMarkup, window, false);
+      for (const problem of [
+        ...differences(own, prerendered),
+        ...misplaced(own.boxes, beforeScript.boxes),
+      ]) {
         problems.push(`${window.name} window: ${problem}`);
       }
     }
