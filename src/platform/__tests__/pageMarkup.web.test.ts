@@ -30,7 +30,6 @@ function loadPage(token: string | null | 'unreadable') {
   }
   globalThis.__EXPO_ROUTER_HYDRATE__ = undefined;
   globalThis.__vessaPageForm = undefined;
-  // eslint-disable-next-line no-new-func
   new Function(PAGE_SCRIPT)();
 }
 
