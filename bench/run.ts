@@ -2,8 +2,8 @@
 // both side by side and prints one table. Start-up is measured in BENCH_ROUNDS paired rounds
 // (default 15): each round loads both apps and gives its own ratio, and a row gives the median
 // ratio with its quartiles. The lists' figures are medians of BENCH_LIST_ROUNDS (default 5).
-// BENCH_ONLY (a comma-separated list of web, phones, renders, startup, slow, throttled, scaling,
-// cells, requests) runs only those parts, for a run on a shared machine.
+// BENCH_ONLY (a comma-separated list of web, phones, renders, startup, slow, throttled,
+// returning, scaling, cells, requests) runs only those parts, for a run on a shared machine.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,6 +21,7 @@ import { formatTable, type Row } from './lib/table';
 import { measureCells } from './cells';
 import { measureRenders, offBy } from './renders';
 import { measureRequests } from './requests';
+import { measureReturning } from './returning';
 import { measureScaling, SIZES, type ScalingFigure } from './scaling';
 import { measureStartup, type Paired, type StartupFigures } from './startup';
 import { measureThrottled, type ThrottledFigures } from './throttled';
@@ -39,6 +40,7 @@ const PARTS = [
   'startup',
   'slow',
   'throttled',
+  'returning',
   'scaling',
   'cells',
   'requests',
@@ -167,6 +169,12 @@ async function main(): Promise<void> {
   const service = await startService(PORT, appDist, path.join(dbDir, 'vessa.db'));
   // The blank app from the same service, so that both travel with the same compression.
   const blank = await startService(0, baselineDist, path.join(dbDir, 'blank.db'));
+  // The app's build with its page as exported (no form in it); it talks to the service above.
+  const pageAsExported = await startService(
+    0,
+    `${appDist}-page-as-exported`,
+    path.join(dbDir, 'page.db'),
+  );
   try {
     let startup: StartupFigures | undefined;
     let slowStartup: StartupFigures | undefined;
@@ -224,6 +232,30 @@ async function main(): Promise<void> {
       say(`a slow connection, ${ROUNDS} paired rounds`);
       throttled = await measureThrottled(`${service.url}/`, `${blank.url}/`, ROUNDS);
       rows.push(...throttledRows(throttled));
+    }
+    if (runs('returning')) {
+      say(
+        `a returning reader's start, ${ROUNDS} paired rounds, at 1× and CPU ${PHONE_CPU_SLOWDOWN}×`,
+      );
+      const session = await demoSession(service.url);
+      for (const rate of [1, PHONE_CPU_SLOWDOWN]) {
+        const figure = await measureReturning(
+          `${service.url}/`,
+          `${pageAsExported.url}/`,
+          session,
+          ROUNDS,
+          rate,
+        );
+        rows.push([
+          'Start-up',
+          `returning reader (token stored): navigation → first cover${rate > 1 ? `, CPU ${rate}× slower` : ''}`,
+          range(figure.app, ms),
+          `page without the form ${range(figure.blank, ms)}`,
+          ratioSpread(figure.ratio),
+          '≤ 1× (no later)',
+          met(figure.ratio.median <= 1),
+        ]);
+      }
     }
     rows.push(
       ...renders.map((figure): Row => [
@@ -307,6 +339,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
+    await pageAsExported.stop();
     await blank.stop();
     await service.stop();
     rmSync(dbDir, { recursive: true, force: true });

@@ -123,11 +123,18 @@ export function pageWithMarkup(page: string, prerendered: Prerendered, script: s
     throw new Error('the exported page has no empty root to fill');
   }
   const { markup, rules } = pictureOnce(prerendered.markup);
+  // The page's script starts the app's once the form is painted; they are fetched from the start.
+  const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (scripts.length === 0) throw new Error('the exported page names no script to start');
+  let out = page;
+  for (const [tag, src] of scripts) {
+    out = out.replace(tag, `<link rel="preload" href="${src}" as="script" data-vessa-script>`);
+  }
   const head =
     `${prerendered.styles}\n` +
     `<style id="vessa-prerender">.vessa-form #splash{display:none}${rules}</style>\n` +
     `<script>${script}</script>\n`;
-  return page.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${markup}</div>`);
+  return out.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${markup}</div>`);
 }
 
 /** Fills the web build in `dist` with the login form, and checks it against the app's own. */

@@ -5,7 +5,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  * keeps the splash for a reader with a token and the form's first input until the app's script
  * comes. A test holds this to the script's text.
  */
-export const PAGE_SCRIPT_HASH = "'sha256-IF3uCyqH/dpq6eU6Gt4KzkjGND6bs/Fnms03HQX2eeo='";
+export const PAGE_SCRIPT_HASH = "'sha256-Ifoj/RIeHMHov2ksVomY5JBoNfNuq/UjWAPv0HdSbFo='";
 
 /**
  * Security headers for every answer. The policy is the web build's: its own scripts only (and the

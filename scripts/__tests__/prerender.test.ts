@@ -5,7 +5,8 @@ import { differences, misplaced, type Box, type Settled } from '../prerender/che
 const LOGO =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==';
 const EXPORTED =
-  '<!doctype html><html><head><title>Vessa</title></head>' +
+  '<!doctype html><html><head><title>Vessa</title>' +
+  '<script src="/_expo/static/js/web/index-0123.js" defer></script></head>' +
   '<body><div id="root"></div><div id="splash"></div></body></html>';
 // What react-native-web writes for one picture at two sizes: a background and a hidden copy each.
 const picture = (height: string) =>
@@ -28,6 +29,14 @@ describe('the page with the login form in it', () => {
     expect(PAGE_SCRIPT).toContain("classList.add('vessa-form')");
   });
 
+  it("fetches the app's script from the start and leaves starting it to its own script", () => {
+    expect(head).toContain(
+      '<link rel="preload" href="/_expo/static/js/web/index-0123.js" as="script" data-vessa-script>',
+    );
+    expect(page).not.toContain('<script src=');
+    expect(PAGE_SCRIPT).toContain('data-vessa-script');
+  });
+
   it('sends each picture once, however many sizes the form shows it at', () => {
     expect(page.split(LOGO)).toHaveLength(2);
     expect(page.match(/background-image:var\(--vessa-picture-0\)/g)).toHaveLength(2);
@@ -35,7 +44,14 @@ describe('the page with the login form in it', () => {
     expect(page).not.toMatch(/<img[^>]* src=/);
   });
 
-  it('is refused for a page with no empty root to fill', () => {
+  it('is refused for a page with no empty root to fill or no script to start', () => {
+    expect(() =>
+      pageWithMarkup(
+        EXPORTED.replace(/<script[^>]*><\/script>/, ''),
+        { markup: MARKUP, styles: STYLES },
+        PAGE_SCRIPT,
+      ),
+    ).toThrow('no script to start');
     expect(() =>
       pageWithMarkup(
         EXPORTED.replace('<div id="root"></div>', ''),

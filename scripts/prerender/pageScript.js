@@ -24,6 +24,30 @@
   }
   document.addEventListener('click', onClick, true);
   document.addEventListener('keydown', onKey, true);
+  // The app's scripts, fetched from the start (preloaded), run once the form has been painted:
+  // a script that came quickly would otherwise run before the first frame.
+  let started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    let scripts = document.querySelectorAll('link[rel="preload"][data-vessa-script]');
+    for (let i = 0; i < scripts.length; i += 1) {
+      let script = document.createElement('script');
+      script.src = scripts[i].getAttribute('href');
+      script.async = false;
+      document.head.appendChild(script);
+    }
+  }
+  function afterFirstPaint() {
+    if (document.visibilityState === 'hidden') start();
+    else
+      requestAnimationFrame(function () {
+        setTimeout(start, 0);
+      });
+  }
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', afterFirstPaint);
+  } else afterFirstPaint();
   window.__vessaPageForm = function () {
     document.removeEventListener('click', onClick, true);
     document.removeEventListener('keydown', onKey, true);

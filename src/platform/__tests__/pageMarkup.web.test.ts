@@ -50,6 +50,20 @@ function appModule(): typeof import('../pageMarkup.web') {
 }
 
 describe("the page's own script", () => {
+  // First in the file: each earlier page's script would start its own copy on the next frame.
+  it("starts the app's script once a frame has been painted, not before", async () => {
+    document.head.innerHTML = '<link rel="preload" href="/app.js" as="script" data-vessa-script>';
+    loadPage(null);
+    const started = () =>
+      Array.from(document.head.querySelectorAll('script'), (script) => script.getAttribute('src'));
+    expect(started()).toEqual([]);
+    await new Promise((done) => requestAnimationFrame(() => done(null)));
+    expect(started()).toEqual([]);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(started()).toEqual(['/app.js']);
+    document.head.innerHTML = '';
+  });
+
   it.each<[string, string | null | 'unreadable', boolean]>([
     ['a new reader', null, true],
     ['a reader whose storage cannot be read', 'unreadable', true],
