@@ -132,7 +132,7 @@ export function pageWithMarkup(page: string, prerendered: Prerendered, script: s
   }
   const head =
     `${prerendered.styles}\n` +
-    `<style id="vessa-prerender">.vessa-form #splash{display:none}${rules}</style>\n` +
+    `<style id="vessa-prerender">.vessa-form #splash{display:none}.vessa-returning #root{visibility:hidden}${rules}</style>\n` +
     `<script>${script}</script>\n`;
   return out.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${markup}</div>`);
 }

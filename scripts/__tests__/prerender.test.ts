@@ -26,6 +26,8 @@ describe('the page with the login form in it', () => {
     expect(head).toContain(`<script>${PAGE_SCRIPT}</script>`);
     // A new reader's splash goes before the first paint: the script marks the page, a rule hides it.
     expect(head).toMatch(/\.vessa-form #splash\{display:none\}/);
+    // A returning reader's form waits hidden for the splash that comes after it in the page.
+    expect(head).toMatch(/\.vessa-returning #root\{visibility:hidden\}/);
     expect(PAGE_SCRIPT).toContain("classList.add('vessa-form')");
   });
 

@@ -4,7 +4,9 @@
   try {
     token = localStorage.getItem('auth_token');
   } catch (_unreadable) {}
-  if (token === null) page.classList.add('vessa-form');
+  // A new reader sees the form at once; for a reader with a token the form stays hidden until
+  // the splash (after it in the page) has arrived to cover it, as it may come in another packet.
+  page.classList.add(token === null ? 'vessa-form' : 'vessa-returning');
   window.__EXPO_ROUTER_HYDRATE__ = true;
   let submitted = false;
   function onClick(event) {
@@ -39,6 +41,7 @@
     }
   }
   function afterFirstPaint() {
+    page.classList.remove('vessa-returning');
     if (document.visibilityState === 'hidden') start();
     else
       requestAnimationFrame(function () {
