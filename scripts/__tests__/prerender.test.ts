@@ -28,7 +28,8 @@ describe('the page with the login form in it', () => {
     expect(head).toMatch(/\.vessa-form #splash\{display:none\}/);
     // A returning reader's form waits hidden for the splash that comes after it in the page.
     expect(head).toMatch(/\.vessa-returning #root\{visibility:hidden\}/);
-    expect(PAGE_SCRIPT).toContain("classList.add('vessa-form')");
+    expect(PAGE_SCRIPT).toContain("'vessa-form'");
+    expect(PAGE_SCRIPT).toContain("'vessa-returning'");
   });
 
   it("fetches the app's script from the start and leaves starting it to its own script", () => {
