@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { benchChart } from './chart';
 import { launchBrowser, demoSession } from './lib/appPage';
 import { chooseBrowser } from './lib/browser';
-import { exportWeb, root } from './lib/build';
+import { exportWeb, PAGE_AS_EXPORTED, root } from './lib/build';
 import { measureBundle, type Size } from './lib/bundle';
 import { startService } from './lib/servers';
 import { measureNativeBundles, type Phone } from './lib/nativeBundle';
@@ -169,16 +169,34 @@ async function main(): Promise<void> {
   const service = await startService(PORT, appDist, path.join(dbDir, 'vessa.db'));
   // The blank app from the same service, so that both travel with the same compression.
   const blank = await startService(0, baselineDist, path.join(dbDir, 'blank.db'));
-  // The app's build with its page as exported (no form in it); it talks to the service above.
-  const pageAsExported = await startService(
-    0,
-    `${appDist}-page-as-exported`,
-    path.join(dbDir, 'page.db'),
-  );
   try {
     let startup: StartupFigures | undefined;
     let slowStartup: StartupFigures | undefined;
     let throttled: ThrottledFigures | undefined;
+    if (runs('returning')) {
+      say(
+        `a returning reader's start, ${ROUNDS} paired rounds, at 1× and CPU ${PHONE_CPU_SLOWDOWN}×`,
+      );
+      const session = await demoSession(service.url);
+      for (const rate of [1, PHONE_CPU_SLOWDOWN]) {
+        const figure = await measureReturning(
+          `${service.url}/`,
+          `${service.url}/${PAGE_AS_EXPORTED}`,
+          session,
+          ROUNDS,
+          rate,
+        );
+        rows.push([
+          'Start-up',
+          `returning reader (token stored): navigation → first cover${rate > 1 ? `, CPU ${rate}× slower` : ''}`,
+          range(figure.app, ms),
+          `page without the form ${range(figure.blank, ms)}`,
+          ratioSpread(figure.ratio),
+          '≤ 1× (no later)',
+          met(figure.ratio.median <= 1),
+        ]);
+      }
+    }
     if (runs('startup')) {
       say(`start-up, ${ROUNDS} paired rounds`);
       startup = await measureStartup(`${service.url}/`, `${blank.url}/`, ROUNDS);
@@ -232,30 +250,6 @@ async function main(): Promise<void> {
       say(`a slow connection, ${ROUNDS} paired rounds`);
       throttled = await measureThrottled(`${service.url}/`, `${blank.url}/`, ROUNDS);
       rows.push(...throttledRows(throttled));
-    }
-    if (runs('returning')) {
-      say(
-        `a returning reader's start, ${ROUNDS} paired rounds, at 1× and CPU ${PHONE_CPU_SLOWDOWN}×`,
-      );
-      const session = await demoSession(service.url);
-      for (const rate of [1, PHONE_CPU_SLOWDOWN]) {
-        const figure = await measureReturning(
-          `${service.url}/`,
-          `${pageAsExported.url}/`,
-          session,
-          ROUNDS,
-          rate,
-        );
-        rows.push([
-          'Start-up',
-          `returning reader (token stored): navigation → first cover${rate > 1 ? `, CPU ${rate}× slower` : ''}`,
-          range(figure.app, ms),
-          `page without the form ${range(figure.blank, ms)}`,
-          ratioSpread(figure.ratio),
-          '≤ 1× (no later)',
-          met(figure.ratio.median <= 1),
-        ]);
-      }
     }
     rows.push(
       ...renders.map((figure): Row => [
@@ -339,7 +333,6 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    await pageAsExported.stop();
     await blank.stop();
     await service.stop();
     rmSync(dbDir, { recursive: true, force: true });
