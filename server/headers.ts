@@ -5,7 +5,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  * keeps the splash for a reader with a token and the form's first input until the app's script
  * comes. A test holds this to the script's text.
  */
-export const PAGE_SCRIPT_HASH = "'sha256-vv9l4kYN4R8yx+3rpXRBs73A/U1/JeAof3R+lYN2+WI='";
+export const PAGE_SCRIPT_HASH = "'sha256-Mf35Sp6ctRyb8pr3HebqFwDJ32e5SwNABG2KkG4VyGI='";
 
 /**
  * Security headers for every answer. The policy is the web build's: its own scripts only (and the

@@ -7,7 +7,9 @@
   // A new reader sees the form at once; for a reader with a token the form stays hidden until
   // the splash (after it in the page) has arrived to cover it, as it may come in another packet.
   page.classList.add(token === null ? 'vessa-form' : 'vessa-returning');
-  window.__EXPO_ROUTER_HYDRATE__ = true;
+  // The form is taken over by the app; a reader with a token never sees it, and the app renders
+  // its start from nothing over it, as without it.
+  window.__EXPO_ROUTER_HYDRATE__ = token === null;
   let submitted = false;
   function onClick(event) {
     let target = event.target;
@@ -42,7 +44,8 @@
   }
   function afterFirstPaint() {
     page.classList.remove('vessa-returning');
-    if (document.visibilityState === 'hidden') start();
+    // Only the form waits to be painted first.
+    if (token !== null || document.visibilityState === 'hidden') start();
     else
       requestAnimationFrame(function () {
         setTimeout(start, 0);
