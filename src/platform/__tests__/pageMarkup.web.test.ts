@@ -73,8 +73,8 @@ describe("the page's own script", () => {
     (_reader, token, hidden) => {
       loadPage(token);
       expect(document.documentElement.classList.contains('vessa-form')).toBe(hidden);
-      // Either way the app takes the page's markup over rather than render from nothing.
-      expect(globalThis.__EXPO_ROUTER_HYDRATE__).toBe(true);
+      // The app takes the form over where it is shown; under the splash it renders from nothing.
+      expect(globalThis.__EXPO_ROUTER_HYDRATE__).toBe(hidden);
     },
   );
 
