@@ -96,8 +96,8 @@ const DATA_URI = /data:image\/[a-z+]+;base64,[A-Za-z0-9+/=]+/g;
 
 /**
  * Each picture sent once: a data URI that the markup repeats (the logo at each of its sizes)
- * becomes a custom property of the page's style, and the hidden copy in an `<img>` that
- * react-native-web draws beside it for dragging goes.
+ * becomes a custom property of the page's style; the hidden copy in an `<img>` that
+ * react-native-web draws beside it for dragging names it, and the page's script sets it there.
  */
 export function pictureOnce(markup: string): { markup: string; rules: string } {
   const names = new Map<string, string>();
@@ -106,7 +106,11 @@ export function pictureOnce(markup: string): { markup: string; rules: string } {
   }
   let out = markup;
   for (const [uri, name] of names) {
-    out = out.split(`url(&quot;${uri}&quot;)`).join(`var(${name})`).split(` src="${uri}"`).join('');
+    out = out
+      .split(`url(&quot;${uri}&quot;)`)
+      .join(`var(${name})`)
+      .split(` src="${uri}"`)
+      .join(` data-vessa-picture="${name}"`);
   }
   const rules = [...names].map(([uri, name]) => `${name}:url("${uri}");`).join('');
   return { markup: out, rules: rules === '' ? '' : `:root{${rules}}` };
@@ -132,9 +136,37 @@ export function pageWithMarkup(page: string, prerendered: Prerendered, script: s
   }
   const head =
     `${prerendered.styles}\n` +
-    `<style id="vessa-prerender">.vessa-form #splash{display:none}.vessa-returning #root{visibility:hidden}${rules}</style>\n` +
+    `<style id="vessa-prerender">.vessa-form #splash{display:none}${rules}</style>\n` +
     `<script>${script}</script>\n`;
-  return out.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${markup}</div>`);
+  return splashFirst(
+    out.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${markup}</div>`),
+  );
+}
+
+/**
+ * The splash moved to the start of the body: a page that comes in several packets is painted
+ * as it comes, and the splash must cover what has come of the form until the page is whole.
+ */
+export function splashFirst(page: string): string {
+  const start = page.indexOf('<div id="splash"');
+  const body = /<body[^>]*>/.exec(page);
+  if (start < 0 || body === null) throw new Error('the exported page has no splash to move');
+  const tags = /<div\b|<\/div>/g;
+  tags.lastIndex = start;
+  let depth = 0;
+  let end = -1;
+  for (let tag = tags.exec(page); tag !== null; tag = tags.exec(page)) {
+    depth += tag[0] === '</div>' ? -1 : 1;
+    if (depth === 0) {
+      end = tag.index + tag[0].length;
+      break;
+    }
+  }
+  if (end < 0) throw new Error('the exported page has an unclosed splash');
+  const splash = page.slice(start, end);
+  const without = page.slice(0, start) + page.slice(end);
+  const at = body.index + body[0].length;
+  return `${without.slice(0, at)}\n${splash}${without.slice(at)}`;
 }
 
 /** Fills the web build in `dist` with the login form, and checks it against the app's own. */

@@ -5,7 +5,7 @@ import type { FastifyHelmetOptions } from '@fastify/helmet';
  * keeps the splash for a reader with a token and the form's first input until the app's script
  * comes. A test holds this to the script's text.
  */
-export const PAGE_SCRIPT_HASH = "'sha256-Mf35Sp6ctRyb8pr3HebqFwDJ32e5SwNABG2KkG4VyGI='";
+export const PAGE_SCRIPT_HASH = "'sha256-K5GPiHmWL3zWhUxSak/QAyM3NeeeVstqaj8C4ZvG31k='";
 
 /**
  * Security headers for every answer. The policy is the web build's: its own scripts only (and the

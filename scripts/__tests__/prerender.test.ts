@@ -1,5 +1,5 @@
 import { PAGE_SCRIPT_HASH } from '../../server/headers';
-import { PAGE_SCRIPT, pageWithMarkup, renderBundle, scriptHash } from '../prerender';
+import { PAGE_SCRIPT, pageWithMarkup, renderBundle, scriptHash, splashFirst } from '../prerender';
 import { differences, misplaced, type Box, type Settled } from '../prerender/check';
 
 const LOGO =
@@ -26,10 +26,10 @@ describe('the page with the login form in it', () => {
     expect(head).toContain(`<script>${PAGE_SCRIPT}</script>`);
     // A new reader's splash goes before the first paint: the script marks the page, a rule hides it.
     expect(head).toMatch(/\.vessa-form #splash\{display:none\}/);
-    // A returning reader's form waits hidden for the splash that comes after it in the page.
-    expect(head).toMatch(/\.vessa-returning #root\{visibility:hidden\}/);
+    // The splash comes first in the body, so that it covers a form that has come only in part.
+    expect(page.indexOf('<div id="splash">')).toBeLessThan(page.indexOf('<div id="root">'));
+    expect(page.indexOf('<body>')).toBeLessThan(page.indexOf('<div id="splash">'));
     expect(PAGE_SCRIPT).toContain("'vessa-form'");
-    expect(PAGE_SCRIPT).toContain("'vessa-returning'");
   });
 
   it("fetches the app's script from the start and leaves starting it to its own script", () => {
@@ -44,7 +44,9 @@ describe('the page with the login form in it', () => {
     expect(page.split(LOGO)).toHaveLength(2);
     expect(page.match(/background-image:var\(--vessa-picture-0\)/g)).toHaveLength(2);
     expect(head).toContain(`:root{--vessa-picture-0:url("${LOGO}");}`);
+    // The hidden copies name it, for the page's script to set.
     expect(page).not.toMatch(/<img[^>]* src=/);
+    expect(page.match(/<img[^>]* data-vessa-picture="--vessa-picture-0"/g)).toHaveLength(2);
   });
 
   it('is refused for a page with no empty root to fill or no script to start', () => {
@@ -66,6 +68,24 @@ describe('the page with the login form in it', () => {
 
   it("runs under the service's policy, which names the script by its hash", () => {
     expect(PAGE_SCRIPT_HASH).toBe(scriptHash(PAGE_SCRIPT));
+  });
+});
+
+describe('the splash moved first', () => {
+  it('takes the whole splash, nested parts and all, to the start of the body', () => {
+    const page =
+      '<html><body class="b"><div id="root">x</div>' +
+      '<div id="splash"><div><svg></svg></div><noscript>no</noscript></div><p>after</p></body></html>';
+    expect(splashFirst(page)).toBe(
+      '<html><body class="b">\n<div id="splash"><div><svg></svg></div><noscript>no</noscript></div>' +
+        '<div id="root">x</div><p>after</p></body></html>',
+    );
+  });
+
+  it('fails the build on a page without one', () => {
+    expect(() => splashFirst('<html><body><div id="root"></div></body></html>')).toThrow(
+      'no splash to move',
+    );
   });
 });
 

@@ -4,9 +4,6 @@
   try {
     token = localStorage.getItem('auth_token');
   } catch (_unreadable) {}
-  // A new reader sees the form at once; for a reader with a token the form stays hidden until
-  // the splash (after it in the page) has arrived to cover it, as it may come in another packet.
-  page.classList.add(token === null ? 'vessa-form' : 'vessa-returning');
   // The form is taken over by the app; a reader with a token never sees it, and the app renders
   // its start from nothing over it, as without it.
   window.__EXPO_ROUTER_HYDRATE__ = token === null;
@@ -42,8 +39,21 @@
       document.head.appendChild(script);
     }
   }
+  // The page has arrived whole: the splash, first in it, covered what had come of the form; a
+  // new reader now sees the form, with its pictures (sent once, in the page's style).
+  function pageArrived() {
+    let style = getComputedStyle(page);
+    let pictures = document.querySelectorAll('#root img[data-vessa-picture]');
+    for (let i = 0; i < pictures.length; i += 1) {
+      let name = pictures[i].getAttribute('data-vessa-picture');
+      let uri = /^url\("?([^")]*)"?\)$/.exec(style.getPropertyValue(name).trim());
+      if (uri) pictures[i].src = uri[1];
+      pictures[i].removeAttribute('data-vessa-picture');
+    }
+    if (token === null) page.classList.add('vessa-form');
+    afterFirstPaint();
+  }
   function afterFirstPaint() {
-    page.classList.remove('vessa-returning');
     // Only the form waits to be painted first.
     if (token !== null || document.visibilityState === 'hidden') start();
     else
@@ -52,8 +62,8 @@
       });
   }
   if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', afterFirstPaint);
-  } else afterFirstPaint();
+    document.addEventListener('DOMContentLoaded', pageArrived);
+  } else pageArrived();
   window.__vessaPageForm = function () {
     document.removeEventListener('click', onClick, true);
     document.removeEventListener('keydown', onKey, true);

@@ -96,6 +96,18 @@ describe("the page's own script", () => {
     expect(globalThis.__vessaPageForm!()).toEqual({ submitted });
   });
 
+  it('sets the pictures the page sends once into the hidden copies that name them', () => {
+    document.head.innerHTML = `<style>:root{--vessa-picture-0:url("data:image/png;base64,AAAA");}</style>`;
+    document.body.innerHTML =
+      '<div id="root"><img alt="" data-vessa-picture="--vessa-picture-0"></div>';
+    new Function(PAGE_SCRIPT)();
+    const picture = document.querySelector('#root img')!;
+    expect(picture.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    // Nothing of the page's own is left for the app's render to disagree with.
+    expect(picture.hasAttribute('data-vessa-picture')).toBe(false);
+    document.head.innerHTML = '';
+  });
+
   it('moves on to the password on Enter in the user name field', () => {
     loadPage(null);
     field('Username').focus();
