@@ -34,7 +34,7 @@ export interface Box {
 
 /**
  * The two pages' markup made comparable: pictures are left out, since the pre-rendered page
- * names each once in its style and drops the hidden copy react-native-web draws for dragging.
+ * names each once in its style (its hidden copies get theirs from the page's script).
  */
 export function comparable(markup: string): string {
   return markup
