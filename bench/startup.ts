@@ -2,12 +2,22 @@
 // (its login form) and the blank app alike, in paired rounds on fresh profiles, the two
 // alternating which goes first; each round gives its own ratio.
 import { freshBrowser, throttleCpu } from './lib/browser';
-import { FIRST_CONTENT, firstContentfulPaint, liveHeap, readyProbe, readyTime } from './lib/ready';
+import {
+  FIRST_CONTENT,
+  LIVE_CONTROL,
+  firstContentfulPaint,
+  liveHeap,
+  liveTime,
+  readyProbe,
+  readyTime,
+} from './lib/ready';
 import { repeat, spread, type Spread } from './lib/stats';
 
 interface Load {
   /** Navigation start to the first content ready (see lib/ready.ts). */
   ready: number;
+  /** Navigation start to React owning the first content (the blank app: its ready). */
+  live: number;
   paint: number;
   /** Live JS heap once ready, in bytes; measured at the desktop CPU only. */
   heap?: number;
@@ -26,21 +36,29 @@ export interface StartupFigures {
   cpuRate: number;
   /** The login form against the blank app's text, both on screen and topmost. */
   ready: Paired;
+  /** The login form live (a tap on "Login" answers) against the blank app's text ready. */
+  live: Paired;
   /** First contentful paint of each: the app's is its splash. */
   paint: Paired;
   heap?: Paired;
 }
 
-async function load(url: string, findContent: string, cpuRate: number): Promise<Load> {
+async function load(
+  url: string,
+  findContent: string,
+  cpuRate: number,
+  findControl?: string,
+): Promise<Load> {
   const session = await freshBrowser();
   try {
     await throttleCpu(session.page, cpuRate);
-    await session.page.addInitScript(readyProbe(findContent));
+    await session.page.addInitScript(readyProbe(findContent, findControl));
     await session.page.goto(url);
     const ready = await readyTime(session.page);
+    const live = findControl ? await liveTime(session.page) : ready;
     const paint = await firstContentfulPaint(session.page);
     const heap = cpuRate === 1 ? await liveHeap(session.page) : undefined;
-    return { ready, paint, heap };
+    return { ready, live, paint, heap };
   } finally {
     await session.close();
   }
@@ -61,7 +79,7 @@ export async function measureStartup(
   cpuRate = 1,
 ): Promise<StartupFigures> {
   const samples = await repeat(rounds, async (round) => {
-    const loadApp = () => load(appUrl, FIRST_CONTENT.app, cpuRate);
+    const loadApp = () => load(appUrl, FIRST_CONTENT.app, cpuRate, LIVE_CONTROL.app);
     const loadBlank = () => load(blankUrl, FIRST_CONTENT.blank, cpuRate);
     if (round % 2 === 0) {
       const app = await loadApp();
@@ -79,6 +97,7 @@ export async function measureStartup(
     rounds,
     cpuRate,
     ready: of((s) => s.ready),
+    live: of((s) => s.live),
     paint: of((s) => s.paint),
     heap: cpuRate === 1 ? of((s) => s.heap) : undefined,
   };

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { firstCoverShown } from '../e2e/fixtures/slowNetwork';
 import { DEMO, control } from './lib/appPage';
 import { freshBrowser } from './lib/browser';
-import { FIRST_CONTENT, readyProbe, readyTime } from './lib/ready';
+import { FIRST_CONTENT, LIVE_CONTROL, liveTime, readyProbe, readyTime } from './lib/ready';
 import { repeat, spread, type Spread } from './lib/stats';
 import { paired, type Paired } from './startup';
 
@@ -26,7 +26,9 @@ export interface ThrottledFigures {
   rounds: number;
   /** Navigation to the first content ready (lib/ready.ts). */
   ready: Paired;
-  /** JavaScript on the wire (bodies as sent, with headers) finished by then. */
+  /** The login form live (a tap on "Login" answers) against the blank app's ready. */
+  live: Paired;
+  /** JavaScript on the wire (bodies as sent, with headers) finished by the app's live, the blank's ready. */
   jsBytes: Paired;
   /** "Login" tapped to the first cover on screen, throttled. */
   loginToCover: Spread;
@@ -57,6 +59,7 @@ function jsBytesBy(page: Page, by: number): Promise<number> {
 
 interface AppRun {
   ready: number;
+  live: number;
   jsBytes: number;
   loginToCover: number;
 }
@@ -67,10 +70,11 @@ async function runApp(url: string, throttled: boolean): Promise<AppRun> {
   try {
     const { page } = session;
     if (throttled) await throttle(page);
-    await page.addInitScript(readyProbe(FIRST_CONTENT.app));
+    await page.addInitScript(readyProbe(FIRST_CONTENT.app, LIVE_CONTROL.app));
     await page.goto(url);
     const ready = await readyTime(page);
-    const jsBytes = await jsBytesBy(page, ready);
+    const live = await liveTime(page);
+    const jsBytes = await jsBytesBy(page, live);
     await page.getByPlaceholder('Username').fill(DEMO.email);
     await page.getByPlaceholder('Password').fill(DEMO.password);
     const typed = await page.evaluate(() => performance.now());
@@ -88,7 +92,7 @@ async function runApp(url: string, throttled: boolean): Promise<AppRun> {
     const tap = await page.evaluate(
       () => performance.timeOrigin + (window as unknown as { __benchTap: number }).__benchTap,
     );
-    return { ready, jsBytes, loginToCover: cover - tap };
+    return { ready, live, jsBytes, loginToCover: cover - tap };
   } finally {
     await session.close();
   }
@@ -130,6 +134,10 @@ export async function measureThrottled(
     rounds,
     ready: paired(
       samples.map((s) => s.app.ready),
+      samples.map((s) => s.blank.ready),
+    ),
+    live: paired(
+      samples.map((s) => s.app.live),
       samples.map((s) => s.blank.ready),
     ),
     jsBytes: paired(

@@ -21,7 +21,7 @@ declare global {
   }
 }
 
-test('a new reader who logs in at once sees the splash first and never a blank page until the first cover', async ({
+test('a new reader who logs in at once sees the login form first and never a blank page until the first cover', async ({
   page,
 }) => {
   const cdp = await throttle(page);
@@ -37,10 +37,12 @@ test('a new reader who logs in at once sees the splash first and never a blank p
 
   expect(firstPaint, 'the page painted').toBeDefined();
   expect(scriptArrived, "the app's script arrived").toBeDefined();
-  // The page paints its splash before the app's script has come.
+  // The page paints its splash while it comes, then its login form, before the app's script.
   expect(firstPaint!).toBeLessThan(scriptArrived!);
   const samples = sampleScreen(frames, firstPaint! + 20, coverShown);
-  expect(samples[0].look).toBe('splash');
+  expect(['splash', 'content']).toContain(samples[0].look);
+  const beforeScript = sampleScreen(frames, firstPaint!, scriptArrived!, 20);
+  expect(beforeScript.map((sample) => sample.look)).toContain('content');
   expect(
     samples.filter((sample) => sample.look === 'blank' || sample.look === 'nothing drawn yet'),
   ).toEqual([]);

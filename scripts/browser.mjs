@@ -142,6 +142,11 @@ export async function otherChromium(first) {
   return undefined;
 }
 
+/** The headless Chromium of the @sparticuz/chromium dev dependency, whatever else is installed. */
+export function packagedChromium() {
+  return packaged();
+}
+
 /** The chosen browser as the Playwright config reads it from `VESSA_BROWSER`. */
 export function browserSetting({ path, args, env }) {
   return JSON.stringify({ path, args, env });

@@ -26,7 +26,7 @@ export function step(label, name, args, env = {}) {
 
 /**
  * Builds the static web app into `outDir` against the service at `baseUrl` (else the address the
- * app's settings hold), with a brotli and a
+ * app's settings hold), with the login form rendered into its page, and a brotli and a
  * gzip copy of each text file. Metro keeps its cache in the temporary folder, or in `cacheDir`
  * when given (builds running at the same time must not share one: each clears it).
  */
@@ -35,6 +35,11 @@ export function buildWeb(outDir, baseUrl, cacheDir) {
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   step(`web build for ${baseUrl ?? "the app's default address"}`, 'expo', args, {
     ...WEB_EXPORT_ENV,
+    EXPO_OFFLINE: '1',
+    ...(baseUrl ? { EXPO_PUBLIC_BASE_URL: baseUrl } : {}),
+    ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+  });
+  step('the login form in the page', 'tsx', ['scripts/prerender.ts', outDir], {
     EXPO_OFFLINE: '1',
     ...(baseUrl ? { EXPO_PUBLIC_BASE_URL: baseUrl } : {}),
     ...(cacheDir ? { TMPDIR: cacheDir } : {}),

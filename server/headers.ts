@@ -1,8 +1,15 @@
 import type { FastifyHelmetOptions } from '@fastify/helmet';
 
 /**
- * Security headers for every answer. The policy is the web build's: its own scripts only; styles
- * inline too, since the export's page carries its reset in a `<style>` and react-native-web and
+ * The web page's one inline script (scripts/prerender/pageScript.js, put in by the build): it
+ * keeps the splash for a reader with a token and the form's first input until the app's script
+ * comes. A test holds this to the script's text.
+ */
+export const PAGE_SCRIPT_HASH = "'sha256-K5GPiHmWL3zWhUxSak/QAyM3NeeeVstqaj8C4ZvG31k='";
+
+/**
+ * Security headers for every answer. The policy is the web build's: its own scripts only (and the
+ * page's inline one, by its hash); styles inline too, since the export's page carries its reset in a `<style>` and react-native-web and
  * expo-font write theirs at run time; images and requests to the service's public address as
  * well as the page's own, for a page reached by another name than the one records carry.
  */
@@ -15,7 +22,7 @@ export function helmetOptions(publicUrl: () => string): FastifyHelmetOptions {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", PAGE_SCRIPT_HASH],
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", 'data:', 'blob:', publicOrigin],
         fontSrc: ["'self'", 'data:'],

@@ -13,10 +13,14 @@ interface FoundBrowser {
 
 let found: FoundBrowser | undefined;
 
-/** Chooses the browser the way the browser tests do; call once before launching any. */
+/**
+ * Chooses the browser, call once before launching any: the packaged Chromium, on which the
+ * documented figures are taken (another Chromium gives other ratios), unless CHROMIUM_PATH names
+ * another.
+ */
 export async function chooseBrowser(): Promise<FoundBrowser> {
-  const { findChromium } = await import('../../scripts/browser.mjs');
-  found = (await findChromium()) as FoundBrowser;
+  const { findChromium, packagedChromium } = await import('../../scripts/browser.mjs');
+  found = (await (process.env.CHROMIUM_PATH ? findChromium() : packagedChromium())) as FoundBrowser;
   return found;
 }
 

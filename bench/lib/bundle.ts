@@ -16,9 +16,16 @@ export interface BundleSizes {
   all: Size;
 }
 
-/** The `src` of every `<script>` tag in a page, in order. */
+/**
+ * The `src` of every `<script>` tag in a page, in order, and the scripts it preloads for its own
+ * script to start (the page with the login form in it).
+ */
 export function scriptSources(html: string): string[] {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+  return [
+    ...html.matchAll(
+      /<script\b[^>]*\bsrc="([^"]+)"|<link\b[^>]*\bhref="([^"]+)"[^>]*\bas="script"/g,
+    ),
+  ].map((match) => match[1] ?? match[2]);
 }
 
 /** The files' bytes, raw and each gzipped. */

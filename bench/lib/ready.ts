@@ -13,11 +13,23 @@ export const FIRST_CONTENT = {
     (node) => node.childElementCount === 0 && node.textContent === 'Open up App.tsx to start working on your app!')`,
 } as const;
 
-/** An init script that resolves `window.__benchReady` with the ready time, in ms since navigation. */
-export function readyProbe(findContent: string): string {
+/** The control whose answer to a tap makes a page "live", as a function's source. */
+export const LIVE_CONTROL = {
+  /** The login form's "Login" button. */
+  app: `() => document.querySelector('#root [role="button"][aria-label="Login"]')`,
+} as const;
+
+/**
+ * An init script that resolves `window.__benchReady` with the ready time, in ms since navigation;
+ * with `findControl`, `window.__benchLive` too: the first frame, ready, in which React has
+ * committed its first render of the page and holds the control's handlers, so that a tap on it
+ * answers. (Markup that came with the page is on screen, and ready, before that.)
+ */
+export function readyProbe(findContent: string, findControl?: string): string {
   return `
-window.__benchReady = new Promise((resolve) => {
+(() => {
   const find = ${findContent};
+  const findControl = ${findControl ?? 'null'};
   const ready = () => {
     const content = find();
     if (!content || content.disabled || content.readOnly) return false;
@@ -26,10 +38,43 @@ window.__benchReady = new Promise((resolve) => {
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return top !== null && (top === content || content.contains(top));
   };
-  const look = () => (ready() ? resolve(performance.now()) : requestAnimationFrame(look));
+  const reactKey = (node, prefix) => Object.keys(node).find((key) => key.startsWith(prefix));
+  const live = () => {
+    const control = findControl();
+    const root = document.getElementById('root');
+    if (!control || !root) return false;
+    const container = reactKey(root, '__reactContainer$');
+    const fiberRoot = container && root[container] && root[container].stateNode;
+    // The root's current tree has children only once its first render is committed.
+    if (!fiberRoot || !fiberRoot.current || !fiberRoot.current.child) return false;
+    const props = reactKey(control, '__reactProps$');
+    return !!props && Object.values(control[props]).some((value) => typeof value === 'function');
+  };
+  let settleReady;
+  let settleLive;
+  window.__benchReady = new Promise((resolve) => (settleReady = resolve));
+  if (findControl) window.__benchLive = new Promise((resolve) => (settleLive = resolve));
+  let readyAt;
+  const look = () => {
+    const now = performance.now();
+    if (readyAt === undefined && ready()) {
+      readyAt = now;
+      settleReady(now);
+    }
+    if (readyAt !== undefined && (!findControl || live())) {
+      if (settleLive) settleLive(now);
+      return;
+    }
+    requestAnimationFrame(look);
+  };
   requestAnimationFrame(look);
-});
+})();
 `;
+}
+
+/** The live time `readyProbe` was given a control for, in ms since navigation. */
+export function liveTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __benchLive: Promise<number> }).__benchLive);
 }
 
 export function readyTime(page: Page): Promise<number> {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 
+import { PAGE_SCRIPT_HASH } from '../headers';
 import { NOT_BUILT_PAGE } from '../routes/files';
 import {
   bearer,
@@ -150,7 +151,7 @@ describe('the web app at /', () => {
             return [name, values];
           }),
         );
-        expect(policy['script-src']).toEqual(["'self'"]);
+        expect(policy['script-src']).toEqual(["'self'", PAGE_SCRIPT_HASH]);
         expect(policy['object-src']).toEqual(["'none'"]);
         expect(policy['frame-ancestors']).toEqual(["'none'"]);
         expect(policy['img-src']).toContain(`http://localhost:${service.port}`);

@@ -1,5 +1,8 @@
 // The height the account screens fill, measured once when the app starts.
-import { Dimensions, Platform, StatusBar } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { Dimensions, Platform, StatusBar, type DimensionValue } from 'react-native';
+
+import { markupFromPage, pageMarkupTaken } from './pageMarkup';
 
 import { useSafeRoom } from './systemBars';
 
@@ -46,4 +49,27 @@ export const fullScreenHeight: number = fullScreenHeightOf({
 export function useFullScreenHeight(): number {
   const room = useSafeRoom().height;
   return Platform.OS === 'web' ? room : Math.min(fullScreenHeight, room);
+}
+
+/** A share of the full-screen height, as a style value. */
+export type FullScreenShare = (share: number) => DimensionValue;
+
+/**
+ * Shares of the full-screen height. Markup made at build time knows no window: there, and while
+ * the page's markup is taken over, they are written in the window's height units so that both
+ * renders match; the commit that takes it over writes the measured height before any paint.
+ */
+export function useFullScreenShare(): FullScreenShare {
+  const height = useFullScreenHeight();
+  const [inPageUnits, setInPageUnits] = useState(markupFromPage);
+  useLayoutEffect(() => {
+    if (!inPageUnits) return;
+    pageMarkupTaken();
+    // A second render in the same commit, before the first paint: the point of it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setInPageUnits(false);
+  }, [inPageUnits]);
+  return inPageUnits
+    ? (share) => `${Number((share * 100).toFixed(3))}dvh` as DimensionValue
+    : (share) => height * share;
 }

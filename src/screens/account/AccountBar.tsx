@@ -1,6 +1,7 @@
 import { Image, Text, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Tappable } from '../../components/Tappable';
+import type { FullScreenShare } from '../../platform/fullScreenHeight';
 import { colors, fontSizes, spacing } from '../../theme';
 
 export interface AccountBarProps {
@@ -8,16 +9,16 @@ export interface AccountBarProps {
   label: string;
   /** Runs on a tap anywhere on the bar. */
   onPress: () => void;
-  /** The height of the screen it stands at the bottom of, a tenth of which it takes. */
-  screenHeight: number;
+  /** Shares of the height of the screen it stands at the bottom of, a tenth of which it takes. */
+  screenShare: FullScreenShare;
 }
 
 // The login path stays on React Native's Image: expo-image is loaded with the drawer area.
 const logo = require('../../Assets/logo.png');
 
 /** The bar fixed at the bottom of an account screen that leads to the other one. */
-export function AccountBar({ label, onPress, screenHeight }: AccountBarProps) {
-  const height = screenHeight * BAR_SHARE;
+export function AccountBar({ label, onPress, screenShare }: AccountBarProps) {
+  const height = screenShare(BAR_SHARE);
   return (
     <Tappable
       onPress={onPress}
@@ -29,7 +30,7 @@ export function AccountBar({ label, onPress, screenHeight }: AccountBarProps) {
       <Text style={$label}>{label}</Text>
       <Image
         source={logo}
-        style={[$logo, { height: height * LOGO_HEIGHT_SHARE }]}
+        style={[$logo, { height: screenShare(BAR_SHARE * LOGO_HEIGHT_SHARE) }]}
         resizeMode="contain"
         aria-hidden
       />

@@ -3,7 +3,7 @@ import { Image, ScrollView, View, type ImageStyle, type ViewStyle } from 'react-
 
 import { AppStatusBar } from '../../components/AppStatusBar';
 import { LoadingScreen } from '../../components/LoadingScreen';
-import { useFullScreenHeight } from '../../platform/fullScreenHeight';
+import { useFullScreenShare } from '../../platform/fullScreenHeight';
 import { colors } from '../../theme';
 import { AccountBar } from './AccountBar';
 
@@ -39,8 +39,9 @@ export function AccountScreen({
   onBarPress,
   loader,
 }: AccountScreenProps) {
-  const height = useFullScreenHeight();
-  const groupHeight = height * groupShare;
+  const share = useFullScreenShare();
+  const height = share(1);
+  const groupHeight = share(groupShare);
   return (
     <LoadingScreen loading={loader} style={$screen}>
       <AppStatusBar />
@@ -62,7 +63,7 @@ export function AccountScreen({
             <View style={[$group, { minHeight: groupHeight }]}>
               <Image
                 source={logo}
-                style={[$logo, { height: groupHeight * 0.15 }]}
+                style={[$logo, { height: share(groupShare * 0.15) }]}
                 resizeMode="contain"
                 accessible
                 accessibilityRole="image"
@@ -73,7 +74,7 @@ export function AccountScreen({
           </View>
           {keyboardShown ? <View testID="keyboard-spacer" style={$keyboardSpacer} /> : null}
         </ScrollView>
-        <AccountBar label={barLabel} onPress={onBarPress} screenHeight={height} />
+        <AccountBar label={barLabel} onPress={onBarPress} screenShare={share} />
       </View>
     </LoadingScreen>
   );

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppConfig } from '../../app/AppConfig';
 import type { RootScreenProps } from '../../navigation/types';
 import { logFailure } from '../../platform/log';
+import { takeFormBeforeScript } from '../../platform/pageMarkup';
 import { hideSplash } from '../../platform/splash';
 import { readAuthToken } from '../../service/tokenStore';
 import { bind, type BoundProps } from '../../store/bind';
@@ -56,6 +57,20 @@ function Login(props: Props) {
         },
       )
       .finally(() => setTokenRead(true));
+    // On open only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The page's own form came before the script: what was typed goes into the store before the
+  // first paint, and a tap on "Login" (or Enter) made then is carried out now, once.
+  useLayoutEffect(() => {
+    const early = takeFormBeforeScript();
+    if (early === null) return;
+    const typedName = early.values.Username ?? '';
+    const typedPassword = early.values.Password ?? '';
+    if (typedName !== '') setCredentialLogin(t.set_username_login, typedName);
+    if (typedPassword !== '') setCredentialLogin(t.set_password_login, typedPassword);
+    if (early.submitted) attemptLogin(typedName, typedPassword);
     // On open only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
