@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColumnWidth, columnWidthOf } from '../platform/column';
+import { COLUMN_WIDTH, ColumnWidth, columnWidthOf } from '../platform/column';
 import { colors } from '../theme';
 
 export interface AppColumnProps {
@@ -19,7 +19,7 @@ export function AppColumn({ children }: AppColumnProps) {
   const width = columnWidthOf(useWindowDimensions().width, left, right);
   return (
     <View style={[$window, { paddingLeft: left, paddingRight: right }]}>
-      <View testID="app-column" style={[$column, { width }]}>
+      <View testID="app-column" style={$column}>
         <ColumnWidth.Provider value={width}>{children}</ColumnWidth.Provider>
       </View>
     </View>
@@ -33,4 +33,12 @@ const $window: ViewStyle = {
 };
 
 // The drawer waits beside the column while it is closed: clipped, it never shows on the ground.
-const $column: ViewStyle = { flex: 1, overflow: 'hidden', backgroundColor: colors.white };
+// Its width is the layout's own, not a measured number, so that the login form the web page
+// carries before its script is drawn at the width the app then gives it.
+const $column: ViewStyle = {
+  flex: 1,
+  width: '100%',
+  maxWidth: COLUMN_WIDTH,
+  overflow: 'hidden',
+  backgroundColor: colors.white,
+};

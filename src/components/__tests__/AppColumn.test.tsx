@@ -31,19 +31,18 @@ describe('AppColumn', () => {
     ['a large phone, just the column', COLUMN_WIDTH, COLUMN_WIDTH],
     ['a tablet: the column', 820, COLUMN_WIDTH],
     ['a desktop window: the column', 1280, COLUMN_WIDTH],
-  ])(
-    'on %s, %p wide, stands %p wide and gives that width to the screens',
-    (_case, window, width) => {
-      const { column, given } = showIn(window);
-      expect(column.width).toBe(width);
-      expect(given).toBe(width);
-    },
-  );
+  ])('on %s, %p wide, gives the screens %p, the width it stands in', (_case, window, width) => {
+    const { column, given } = showIn(window);
+    // The width itself is the layout's (the browser tests measure it): the whole room, at most
+    // a column's.
+    expect(column).toMatchObject({ width: '100%', maxWidth: COLUMN_WIDTH });
+    expect(given).toBe(width);
+  });
 
   it('keeps clear of side insets, and gives the screens the width between them', () => {
     const { column, ground, given } = showIn(412, { top: 0, bottom: 0, left: 40, right: 24 });
     expect(ground).toMatchObject({ paddingLeft: 40, paddingRight: 24, alignItems: 'center' });
-    expect(column.width).toBe(412 - 40 - 24);
+    expect(column).toMatchObject({ width: '100%', maxWidth: COLUMN_WIDTH });
     expect(given).toBe(412 - 40 - 24);
   });
 });
