@@ -1,9 +1,14 @@
 // Known devices: a device that has logged in to an account carries a signed mark, and neither a
 // crowd behind its address nor guesses at the account from elsewhere refuse or slow it there.
-import { request as httpRequest } from 'node:http';
-
 import { DEFAULT_LIMITS } from '../limits';
-import { type Answer, DEMO_EMAIL, DEMO_PASSWORD, type Service, startService } from './harness';
+import {
+  type Answer,
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  postFrom,
+  type Service,
+  startService,
+} from './harness';
 
 jest.setTimeout(90_000);
 
@@ -17,34 +22,7 @@ function post(
   fields: Record<string, string>,
   cookie?: string,
 ): Promise<Answer> {
-  const body = new URLSearchParams(fields).toString();
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: service.port,
-        localAddress: from,
-        path,
-        method: 'POST',
-        agent: false,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'Content-Length': Buffer.byteLength(body),
-          ...(cookie === undefined ? {} : { Cookie: cookie }),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return postFrom(service.port, from, path, fields, cookie === undefined ? {} : { Cookie: cookie });
 }
 
 /** What a browser's jar would send back of the answer's cookies. */

@@ -136,6 +136,8 @@ export function postFrom(
   localAddress: string,
   path: string,
   fields: Record<string, string>,
+  /** More headers: the cookies a browser's jar would send, an `Origin`. */
+  extra: Readonly<Record<string, string>> = {},
 ): Promise<Answer> {
   const body = new URLSearchParams(fields).toString();
   return new Promise((resolve, reject) => {
@@ -150,6 +152,7 @@ export function postFrom(
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
           'Content-Length': Buffer.byteLength(body),
+          ...extra,
         },
       },
       (res) => {

@@ -1,15 +1,7 @@
 // The bound on password checks: a flood of guesses is told at once to come back, and the share
 // kept for known devices stays theirs.
 import { passwordChecks } from '../passwordPool';
-import {
-  type Answer,
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  postFrom,
-  type Service,
-  startService,
-} from './harness';
-import { request as httpRequest } from 'node:http';
+import { DEMO_EMAIL, DEMO_PASSWORD, postFrom, type Service, startService } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -17,35 +9,13 @@ jest.setTimeout(90_000);
 const SMALL = { threads: 2, reservedThreads: 1, waiting: 4, reservedWaiting: 2 };
 
 function loginWithCookie(service: Service, from: string, cookie: string, origin?: string) {
-  const body = new URLSearchParams({ email: DEMO_EMAIL, password: DEMO_PASSWORD }).toString();
-  return new Promise<Answer>((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: service.port,
-        localAddress: from,
-        path: '/api/login',
-        method: 'POST',
-        agent: false,
-        headers: {
-          'Content-Type': 'application/x-www-form-urlencoded',
-          'Content-Length': Buffer.byteLength(body),
-          Cookie: cookie,
-          ...(origin ? { Origin: origin } : {}),
-        },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: text }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
+  return postFrom(
+    service.port,
+    from,
+    '/api/login',
+    { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+    { Cookie: cookie, ...(origin ? { Origin: origin } : {}) },
+  );
 }
 
 describe('a flood of logins to made-up emails from many addresses', () => {
