@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
 import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
@@ -179,4 +180,15 @@ function unwritable(error: unknown, path: string): Error | undefined {
   return new Error(
     `the database file ${resolve(path)} cannot be written (${(error as Error).message})`,
   );
+}
+
+/** A signing key of the service's own: made on its first start, kept so what it signed outlives
+ * restarts. */
+export function storedSecret(db: Db, name: string): Buffer {
+  db.prepare('INSERT OR IGNORE INTO secrets (name, value) VALUES (?, ?)').run(
+    name,
+    randomBytes(32),
+  );
+  const row = db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as { value: Buffer };
+  return row.value;
 }

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from './db';
+import { storedSecret, type Db } from './db';
 
 /** The cookie a device's mark travels in. */
 export const DEVICE_COOKIE = 'vessa_device';
@@ -10,15 +10,9 @@ const MARK_LIFETIME_S = 365 * 24 * 60 * 60;
 // A shared tablet or a family browser: a few accounts, the latest kept.
 const ACCOUNTS_PER_DEVICE = 8;
 
-/** The key device marks are signed with: made on first start, kept so marks outlive restarts. */
+/** The key device marks are signed with. */
 export function deviceSecret(db: Db): Buffer {
-  db.prepare("INSERT OR IGNORE INTO secrets (name, value) VALUES ('device_marks', ?)").run(
-    randomBytes(32),
-  );
-  const row = db.prepare("SELECT value FROM secrets WHERE name = 'device_marks'").get() as {
-    value: Buffer;
-  };
-  return row.value;
+  return storedSecret(db, 'device_marks');
 }
 
 /** A device that has logged in before: its own id and the accounts it logged in to. */

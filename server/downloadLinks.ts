@@ -1,20 +1,14 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from './db';
+import { storedSecret, type Db } from './db';
 
 const HOUR = 60 * 60 * 1000;
 /** How long a download link works after it was handed out, at least. */
 export const LINK_LIFETIME_MS = 24 * HOUR;
 
-/** The key download links are signed with: made on first start, kept so links outlive restarts. */
+/** The key download links are signed with. */
 export function downloadSecret(db: Db): Buffer {
-  db.prepare("INSERT OR IGNORE INTO secrets (name, value) VALUES ('download_links', ?)").run(
-    randomBytes(32),
-  );
-  const row = db.prepare("SELECT value FROM secrets WHERE name = 'download_links'").get() as {
-    value: Buffer;
-  };
-  return row.value;
+  return storedSecret(db, 'download_links');
 }
 
 export interface DownloadLinks {
