@@ -52,6 +52,11 @@ function shownPictures(page: Page): Promise<Shown[]> {
 
 /** Every picture has at least twice its box's CSS pixels across and down (a phone's screen). */
 async function expectSharp(page: Page, screen: string) {
+  // A screen just shown may not have put its pictures in the page yet, and no pictures count as
+  // all loaded: wait for the first before waiting for every one.
+  await expect
+    .poll(async () => (await shownPictures(page)).length, { message: `pictures on ${screen}` })
+    .toBeGreaterThan(0);
   await imagesLoaded(page);
   const shown = await shownPictures(page);
   expect(shown.length, `pictures on ${screen}`).toBeGreaterThan(0);
