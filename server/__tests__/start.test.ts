@@ -23,6 +23,16 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
+/** What a service started on the database file said: its failure, or all it wrote if it started. */
+const startOn = (file: string): Promise<string> =>
+  spawnService({ VESSA_DB: file }).then(
+    async (service) => {
+      await service.stop();
+      return `started:\n${service.output()}`;
+    },
+    (error: Error) => error.message,
+  );
+
 const logIn = (base: string, password: string) =>
   fetch(`${base}/api/login`, {
     method: 'POST',
@@ -139,13 +149,7 @@ describe('a database file the service cannot open', () => {
     ],
   ])('refuses to start with one line naming the file and why: %s', async (_, make, cause) => {
     const file = make();
-    const outcome = await spawnService({ VESSA_DB: file }).then(
-      async (service) => {
-        await service.stop();
-        return `started:\n${service.output()}`;
-      },
-      (error: Error) => error.message,
-    );
+    const outcome = await startOn(file);
     expect(outcome).toBe(
       `the service exited with 1:\nThe service could not start: the database file ${file} cannot be opened (${cause(file)})\n`,
     );
@@ -159,13 +163,7 @@ describe('a file that is not an SQLite database', () => {
   ])('stops the start with one line naming it: %s', async (_, content) => {
     const file = join(dir, 'vessa.db');
     writeFileSync(file, content);
-    const outcome = await spawnService({ VESSA_DB: file }).then(
-      async (service) => {
-        await service.stop();
-        return `started:\n${service.output()}`;
-      },
-      (error: Error) => error.message,
-    );
+    const outcome = await startOn(file);
     expect(outcome).toBe(
       `the service exited with 1:\nThe service could not start: the file ${file} is not an SQLite database; move it away or set VESSA_DB\n`,
     );
