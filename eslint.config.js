@@ -21,12 +21,20 @@ const resolvingFor = (platforms) => ({
 // The folders and files of src/ by layer, lowest first. Product code imports from its own layer
 // and those below; from a layer above only types (`import type`), such as the route parameter
 // lists. Components take types from navigation and app only: nothing at all from screens.
-// AppConfig and its address rule live in app/ beside the entry but sit in the lowest layer.
+// AppConfig and its address rule live in app/ beside the entry but sit in the lowest layer, as
+// does navigation's route request, which the pose lists call and which imports nothing.
 // Judged on the file each import resolves to (scripts/lint/layers.js).
 const layers = [
   {
     name: 'content, platform, theme and AppConfig',
-    paths: ['content/', 'platform/', 'theme/', 'app/AppConfig', 'app/releaseAddress'],
+    paths: [
+      'content/',
+      'platform/',
+      'theme/',
+      'app/AppConfig',
+      'app/releaseAddress',
+      'navigation/routeRequests',
+    ],
   },
   { name: 'store and service', paths: ['store/', 'service/'] },
   { name: 'components', paths: ['components/'], typesOnlyFrom: ['navigation', 'app'] },

@@ -5,7 +5,7 @@ import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { focusQuietly, webElement } from '../platform/webElement';
 import { Inert } from './Inert';
 import { LoaderOverlay } from './LoaderOverlay';
-import { overlayShown } from './overlaysShown';
+import { overlayShown } from '../platform/overlaysShown';
 
 export interface LoadingScreenProps {
   /** The screen's loading flag: while on, the overlay covers everything and shuts it off. */

@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { FlatList, type ViewStyle } from 'react-native';
 
-import { fixedRowLayout, positionKey } from '../platform/listLayout';
+import { fixedRowLayout, positionKey } from './listLayout';
 import { useSafeRoom } from '../platform/systemBars';
 import { EmptyNotice } from './FailureNotice';
 import { LIST_ROW_HEIGHT, ListRow, type ListRowProps } from './ListRow';

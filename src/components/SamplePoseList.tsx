@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import { samplePoseParam, type SamplePose } from '../content/builtInContent';
-import { navigateIfHeld, type RouteRequester } from '../platform/routeRequests';
+import { navigateIfHeld, type RouteRequester } from '../navigation/routeRequests';
 import { RowList } from './RowList';
 
 export interface SamplePoseListProps {

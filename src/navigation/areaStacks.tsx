@@ -25,7 +25,7 @@ import type {
   MagazineStackParamList,
   OffersStackParamList,
 } from './types';
-import type { StackArea } from './systemBack';
+import type { StackArea } from './backStep';
 import { usePublishedEachShowing } from './usePublishedEachShowing';
 
 const slices = [] as const;

@@ -1,4 +1,5 @@
-import { pressBack, pressesBeforeLeaving, currentBackView, subscribeBack } from './systemBack';
+import { pressesBeforeLeaving } from './backStep';
+import { currentBackView, pressBack, subscribeBack } from './systemBack';
 
 // The page's address never changes: the app's own history entries carry their place among them.
 const ENTRY_KEY = 'vessaBack';

@@ -4,14 +4,16 @@
 // The browser's history as the web build keeps it, over a stand-in for the app: `depth` presses
 // of Back go back a step each, and the next one leaves.
 import { listenForBack } from '../listenForBack.web';
-import type { BackStep } from '../systemBack';
+import type { BackStep } from '../backStep';
 
 const app = { depth: 0, held: false, presses: 0 };
 let tell: () => void = () => undefined;
 
+jest.mock('../backStep', () => ({
+  pressesBeforeLeaving: (view: typeof app) => (view.held ? Math.max(view.depth, 1) : view.depth),
+}));
 jest.mock('../systemBack', () => ({
   currentBackView: () => app,
-  pressesBeforeLeaving: (view: typeof app) => (view.held ? Math.max(view.depth, 1) : view.depth),
   pressBack: (): BackStep => {
     app.presses += 1;
     if (app.held) return 'hold';

@@ -5,7 +5,7 @@ import { AppHeader } from '../../components/AppHeader';
 import { EmptyNotice, LoadFailureNotice } from '../../components/FailureNotice';
 import { showAlert } from '../../platform/alert';
 import { DEAL_CARD_HEIGHT, DealCard } from '../../components/DealCard';
-import { fixedRowLayout, positionKey } from '../../platform/listLayout';
+import { fixedRowLayout, positionKey } from '../../components/listLayout';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { useSafeRoom } from '../../platform/systemBars';
 import { spacing } from '../../theme';

@@ -5,7 +5,7 @@ import { RowList } from '../../components/RowList';
 import type { OffersScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
 import { builtInOffers } from '../../content/builtInContent';
-import { navigateIfHeld } from '../../platform/routeRequests';
+import { navigateIfHeld } from '../../navigation/routeRequests';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
 

@@ -4,7 +4,7 @@ import { FlatList, View, type ViewStyle } from 'react-native';
 import { AppHeader } from '../../components/AppHeader';
 import { FailureNotice, TRY_AGAIN } from '../../components/FailureNotice';
 import { PictureReload } from '../../components/Picture';
-import { positionKey } from '../../platform/listLayout';
+import { positionKey } from '../../components/listLayout';
 import { PreviewImage } from '../../components/PreviewImage';
 import { useSafeRoom } from '../../platform/systemBars';
 import type { MagazineScreenProps } from '../../navigation/types';

@@ -1,4 +1,4 @@
-import { backStep, pressesBeforeLeaving, type BackView, type DrawerAreaView } from '../systemBack';
+import { backStep, pressesBeforeLeaving, type BackView, type DrawerAreaView } from '../backStep';
 
 /** The drawer area shown over `root`, on `route`, with these stack depths. */
 function inDrawerArea(
