@@ -99,7 +99,7 @@ export function openDatabase(path: string, demoPassword: string): Db {
   }
   try {
     if (path !== IN_MEMORY) {
-      db.pragma('journal_mode = WAL');
+      turnToWriteAheadLog(db);
       // An acknowledged sign-up, login or subscription survives a power loss: each commit waits
       // for the journal to reach the disk (NORMAL, WAL's usual, may lose the last ones).
       db.pragma('synchronous = FULL');
@@ -121,6 +121,25 @@ export function openDatabase(path: string, demoPassword: string): Db {
     throw unwritable(error, path) ?? error;
   }
   return db;
+}
+
+/**
+ * Turns the file to write-ahead logging. A new file needs a lock of its own for that, and when a
+ * second service asks at the same moment SQLite answers "locked" at once instead of waiting its
+ * busy time, so the start asks again until that time has passed.
+ */
+export function turnToWriteAheadLog(db: Pick<Db, 'pragma'>, waitMs = BUSY_TIMEOUT_MS): void {
+  const giveUpAt = Date.now() + waitMs;
+  for (;;) {
+    try {
+      db.pragma('journal_mode = WAL');
+      return;
+    } catch (error) {
+      const busy = (error as { code?: unknown }).code === 'SQLITE_BUSY';
+      if (!busy || Date.now() >= giveUpAt) throw error;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 10);
+    }
+  }
 }
 
 /** Keeps what the reader's address looks like, for the sign-ups that would imitate it. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { verifyPasswordSync } from '../passwords';
-import { openDatabase } from '../db';
+import { openDatabase, turnToWriteAheadLog } from '../db';
 import { DEMO_EMAIL, ISSUES } from '../seed';
 
 describe('openDatabase on a file', () => {
@@ -75,5 +75,39 @@ describe('durability on a file', () => {
       db.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('turning a new file to write-ahead logging beside a second service', () => {
+  const sqliteError = (code: string) => Object.assign(new Error(code), { code });
+  /** A database whose first answers to the pragma are the given failures. */
+  const answering = (...failures: Error[]) => {
+    const asked: string[] = [];
+    const db = {
+      pragma: (source: string) => {
+        asked.push(source);
+        const failure = failures.shift();
+        if (failure) throw failure;
+        return 'wal';
+      },
+    };
+    return { db, asked };
+  };
+
+  it('asks again while the other holds the file, and goes on once it is free', () => {
+    const { db, asked } = answering(sqliteError('SQLITE_BUSY'), sqliteError('SQLITE_BUSY'));
+    turnToWriteAheadLog(db, 5_000);
+    expect(asked).toEqual(['journal_mode = WAL', 'journal_mode = WAL', 'journal_mode = WAL']);
+  });
+
+  it('gives up with the lock once its waiting time has passed', () => {
+    const { db } = answering(...Array.from({ length: 1_000 }, () => sqliteError('SQLITE_BUSY')));
+    expect(() => turnToWriteAheadLog(db, 30)).toThrow('SQLITE_BUSY');
+  });
+
+  it('does not retry a failure other than the lock', () => {
+    const { db, asked } = answering(sqliteError('SQLITE_READONLY'));
+    expect(() => turnToWriteAheadLog(db, 5_000)).toThrow('SQLITE_READONLY');
+    expect(asked).toHaveLength(1);
   });
 });
