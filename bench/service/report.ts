@@ -2,7 +2,7 @@
 import os from 'node:os';
 
 import { DEFAULT_LIMITS } from '../../server/limits';
-import { formatTable } from '../lib/table';
+import { formatTable, met } from '../lib/table';
 import { type BurstFigures, BURST, HELD, type HeldFigures, READER_ADDRESS } from './attacks';
 import { describeStatuses, IMAGE, SECONDS } from './clients';
 import {
@@ -23,8 +23,6 @@ const GOAL = 10;
 const LOGIN_GOAL = 2;
 const STOP_GOAL_MS = 5000;
 const APP_TIMEOUT_MS = 15_000;
-
-const met = (ok: boolean) => (ok ? 'yes' : 'no');
 
 export function loadReport(requests: readonly RequestFigures[], image: ImageFigures): string {
   const when = new Date().toISOString().slice(0, 10);
