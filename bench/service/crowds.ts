@@ -31,8 +31,8 @@ export interface FloodFigures {
  */
 export function knownDeviceDuringFlood(dbPath: string): Promise<FloodFigures[]> {
   return withOwnService(dbPath, async (service) => {
-    const { mark } = await postForm(`${service.url}/api/login`, OWNER_ADDRESS, demoLogin);
     const loginUrl = `${service.url}/api/login`;
+    const { mark } = await postForm(loginUrl, OWNER_ADDRESS, demoLogin);
     const asOwner = { headers: { cookie: mark } };
     say(`the owner's login on a known device alone, ${SECONDS} s`);
     const quiet = await reader(loginUrl, OWNER_ADDRESS, SECONDS, demoLogin, asOwner);

@@ -18,8 +18,9 @@ import {
 } from './crowds';
 import { FLOOD_CONNECTIONS, type ImageFigures, type RequestFigures } from './load';
 
-/** An image's p99 under load against alone, and a reader's under attack. */
+/** How much slower an image's p99 may be under load than alone. */
 const GOAL = 10;
+/** The same for another reader's login during the wrong-login bursts. */
 const LOGIN_GOAL = 2;
 const STOP_GOAL_MS = 5000;
 const APP_TIMEOUT_MS = 15_000;
