@@ -49,6 +49,28 @@ window.fetch = async (...args) => {
   const url = typeof args[0] === 'string' ? args[0] : args[0].url;
   const path = new URL(url, location.href).pathname;
   window.__bench.answers[path] = performance.now();
+  // The app reads its answers as a stream: the text is noted as the last chunk passes, before
+  // the app's reader sees the end.
+  if (path.startsWith('/api/') && response.body) {
+    const chunks = [];
+    const seen = response.body.pipeThrough(new TransformStream({
+      transform(chunk, controller) {
+        chunks.push(chunk);
+        controller.enqueue(chunk);
+      },
+      flush() {
+        const whole = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
+        let offset = 0;
+        for (const chunk of chunks) {
+          whole.set(chunk, offset);
+          offset += chunk.byteLength;
+        }
+        bodies.set(new TextDecoder().decode(whole), path);
+      },
+    }));
+    Object.defineProperty(response, 'body', { value: seen });
+    return response;
+  }
   const readText = response.text.bind(response);
   response.text = async () => {
     const text = await readText();

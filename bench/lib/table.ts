@@ -10,3 +10,6 @@ export function formatTable(header: Row, rows: readonly Row[]): string {
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;
   return [line(header), rule, ...rows.map(line)].join('\n');
 }
+
+/** A goal's verdict in the tables' "Met" column. */
+export const met = (ok: boolean) => (ok ? 'yes' : 'no');
