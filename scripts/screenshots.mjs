@@ -1,6 +1,6 @@
 // npm run screenshots: retakes the README's pictures in docs/screenshots/.
-import { ensureInstall } from './ensure-install.mjs';
-import { step } from './run.mjs';
+import { ensureInstall } from './lib/ensure-install.mjs';
+import { step } from './lib/run.mjs';
 
 ensureInstall();
 step(

@@ -1,6 +1,6 @@
 // npm start: install if needed, build the web app against the local service, run the service.
-import { ensureInstall } from './ensure-install.mjs';
-import { buildWeb, serve } from './run.mjs';
+import { ensureInstall } from './lib/ensure-install.mjs';
+import { buildWeb, serve } from './lib/run.mjs';
 
 ensureInstall();
 const port = process.env.PORT ?? '8080';

@@ -1,8 +1,8 @@
 // npm test: everything CI runs, in order, stopping at the first failure.
-import { browserSetting, findChromium, otherChromium } from './browser.mjs';
-import { ensureInstall } from './ensure-install.mjs';
-import { freePort } from './free-port.mjs';
-import { step } from './run.mjs';
+import { browserSetting, findChromium, otherChromium } from './lib/browser.mjs';
+import { ensureInstall } from './lib/ensure-install.mjs';
+import { freePort } from './lib/free-port.mjs';
+import { step } from './lib/run.mjs';
 
 ensureInstall();
 // The tests of what Chromiums do differently from one version to another: swipes on the pagers,

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { WEB_EXPORT_ENV } from './web-export.mjs';
 
-export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
 /** Runs a local binary to completion; exits the process when it fails. */
