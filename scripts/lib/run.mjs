@@ -3,6 +3,13 @@ import { spawn, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
+import {
+  bakedSettings,
+  buildRecord,
+  compareBuild,
+  forgetBuild,
+  recordBuild,
+} from './build-hash.mjs';
 import { WEB_EXPORT_ENV } from './web-export.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -31,6 +38,9 @@ export function step(label, name, args, env = {}) {
  * when given (builds running at the same time must not share one: each clears it).
  */
 export function buildWeb(outDir, baseUrl, cacheDir) {
+  // Taken before the build: a file changed while it runs makes the next start build again.
+  const record = buildRecord(root, bakedSettings(baseUrl));
+  forgetBuild(path.resolve(root, outDir));
   // --clear: Metro's cache would otherwise keep a base URL inlined by an earlier build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   step(`web build for ${baseUrl ?? "the app's default address"}`, 'expo', args, {
@@ -45,6 +55,23 @@ export function buildWeb(outDir, baseUrl, cacheDir) {
     ...(cacheDir ? { TMPDIR: cacheDir } : {}),
   });
   step('compressing the web build', 'tsx', ['scripts/compress-web.ts', outDir]);
+  recordBuild(path.resolve(root, outDir), record);
+}
+
+/**
+ * `buildWeb`, unless `outDir` holds a whole build of the same files with the same settings.
+ * Builds running at the same time must not share `outDir`.
+ */
+export function buildWebUnlessUnchanged(outDir, baseUrl) {
+  const dir = path.resolve(root, outDir);
+  const state = compareBuild(dir, buildRecord(root, bakedSettings(baseUrl)));
+  const shown = path.relative(root, dir) || '.';
+  if (state.unchanged) {
+    console.log(`Web build in ${shown}/ unchanged since ${state.builtAt}: not building it again.`);
+    return;
+  }
+  console.log(`Building the web app into ${shown}/: ${state.reason}.`);
+  buildWeb(outDir, baseUrl);
 }
 
 /** Starts a long-running local binary; Ctrl-C stops it and this process with it. */
