@@ -15,11 +15,11 @@ import { WEB_EXPORT_ENV } from './web-export.mjs';
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
-/** Runs a local binary to completion; exits the process when it fails. */
-export function step(label, name, args, env = {}) {
+/** Runs a command to completion under a label, with its time; exits the process when it fails. */
+function timed(label, command, args, env) {
   console.log(`\n▶ ${label}`);
   const started = Date.now();
-  const result = spawnSync(bin(name), args, {
+  const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
@@ -29,6 +29,23 @@ export function step(label, name, args, env = {}) {
     process.exit(result.status ?? 1);
   }
   console.log(`✔ ${label} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+}
+
+/** Runs a local binary to completion; exits the process when it fails. */
+export function step(label, name, args, env = {}) {
+  timed(label, bin(name), args, env);
+}
+
+/**
+ * Runs one of package.json's scripts, with `args` after its command, so each command has one
+ * definition; exits the process when it fails.
+ */
+export function npmScript(label, script, args = [], env = {}) {
+  // The npm that runs this script, else the one on PATH.
+  const npm = process.env.npm_execpath;
+  const [command, prefix] = npm ? [process.execPath, [npm]] : ['npm', []];
+  const extra = args.length > 0 ? ['--', ...args] : [];
+  timed(label, command, [...prefix, 'run', script, ...extra], env);
 }
 
 /**
