@@ -84,7 +84,8 @@ export function buildWebUnlessUnchanged(outDir, baseUrl) {
   const state = compareBuild(dir, buildRecord(root, bakedSettings(baseUrl)));
   const shown = path.relative(root, dir) || '.';
   if (state.unchanged) {
-    console.log(`Web build in ${shown}/ unchanged since ${state.builtAt}: not building it again.`);
+    const since = `${String(state.builtAt).slice(0, 16).replace('T', ' ')} UTC`;
+    console.log(`Web build in ${shown}/ unchanged since ${since}: skipping it.`);
     return;
   }
   console.log(`Building the web app into ${shown}/: ${state.reason}.`);
