@@ -1,7 +1,8 @@
-const { defineConfig } = require('eslint/config');
+const { defineConfig, globalIgnores } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const { asFlatConfigGlob, ignoredPatterns } = require('./scripts/lib/ignore-files.cjs');
 const layerRules = require('./scripts/lint/layers');
 
 const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
@@ -119,8 +120,9 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // Metro loads its transformer in Node, as it loads metro.config.js.
-    files: ['scripts/metro/**/*.js'],
+    // Metro loads its transformer in Node, as it loads metro.config.js; the tools' configs load
+    // the ignore list.
+    files: ['scripts/metro/**/*.js', 'scripts/lib/**/*.cjs'],
     languageOptions: { globals: { __dirname: 'readonly', Buffer: 'readonly' } },
   },
   {
@@ -128,17 +130,6 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  {
-    ignores: [
-      'dist/**',
-      '.data/**',
-      'node_modules/**',
-      '.expo/**',
-      'bench/.baseline/**',
-      'test-results/**',
-      'playwright-report/**',
-      '.stryker-tmp*/**',
-      'reports/**',
-    ],
-  },
+  // What git and Prettier leave alone (.gitignore, .prettierignore).
+  globalIgnores(ignoredPatterns().map(asFlatConfigGlob)),
 ]);

@@ -27,7 +27,7 @@ config.cacheVersion = `${config.cacheVersion}:${createHash('sha1')
   .digest('hex')}`;
 
 // Modules run when first used rather than all at start, so the login form is up sooner. On the
-// web Metro reads imports as imports, which tree shaking needs (scripts/web-export.mjs).
+// web Metro reads imports as imports, which tree shaking needs (scripts/lib/web-export.mjs).
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });

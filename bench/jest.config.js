@@ -2,7 +2,7 @@
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
-const app = require('../jest.app.config.js');
+const app = require('../jest.config.js').projects.find((project) => project.displayName === 'app');
 
 module.exports = {
   ...app,

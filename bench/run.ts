@@ -38,7 +38,7 @@ import {
 import { measureScaling, SIZES, type ScalingFigure } from './scaling';
 import { measureStartup, type StartupFigures } from './startup';
 import { measureThrottled, type ThrottledFigures } from './throttled';
-import { WEB_EXPORT_ENV } from '../scripts/web-export.mjs';
+import { WEB_EXPORT_ENV } from '../scripts/lib/web-export.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 const LIST_ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 5);

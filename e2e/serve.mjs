@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildWeb, serve } from '../scripts/run.mjs';
+import { buildWeb, serve } from '../scripts/lib/run.mjs';
 
 const port = process.env.E2E_PORT;
 if (!port) throw new Error('E2E_PORT is not set: run the browser tests with npm run test:e2e');

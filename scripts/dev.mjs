@@ -2,8 +2,8 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { ensureInstall } from './ensure-install.mjs';
-import { root } from './run.mjs';
+import { ensureInstall } from './lib/ensure-install.mjs';
+import { root } from './lib/run.mjs';
 
 ensureInstall();
 const port = process.env.PORT ?? '8080';

@@ -1,13 +1,6 @@
 // npm run screenshots: retakes the README's pictures in docs/screenshots/.
-import { ensureInstall } from './ensure-install.mjs';
-import { step } from './run.mjs';
+import { ensureInstall } from './lib/ensure-install.mjs';
+import { npmScript } from './lib/run.mjs';
 
 ensureInstall();
-step(
-  'screenshots',
-  'playwright',
-  ['test', '-c', 'e2e/playwright.config.ts', 'e2e/screenshots.test.ts'],
-  {
-    VESSA_SCREENSHOTS: '1',
-  },
-);
+npmScript('screenshots', 'test:e2e', ['e2e/screenshots.test.ts'], { VESSA_SCREENSHOTS: '1' });

@@ -1,8 +1,8 @@
 // npm test: everything CI runs, in order, stopping at the first failure.
-import { browserSetting, findChromium, otherChromium } from './browser.mjs';
-import { ensureInstall } from './ensure-install.mjs';
-import { freePort } from './free-port.mjs';
-import { step } from './run.mjs';
+import { browserSetting, findChromium, otherChromium } from './lib/browser.mjs';
+import { ensureInstall } from './lib/ensure-install.mjs';
+import { freePort } from './lib/free-port.mjs';
+import { npmScript } from './lib/run.mjs';
 
 ensureInstall();
 // The tests of what Chromiums do differently from one version to another: swipes on the pagers,
@@ -22,28 +22,22 @@ console.log(
     ? `Second browser, for ${ACROSS_BROWSERS.join(', ')}: ${second.path} (${second.source})`
     : 'No second browser on this machine: the swipe and history tests run on the one above only',
 );
-step('typecheck', 'tsc', ['--noEmit']);
-step('lint', 'eslint', ['.', '--max-warnings', '0']);
-step('unit and component tests', 'jest', ['--ci']);
+// package.json's scripts, so a command changed there is changed here too.
+npmScript('typecheck', 'typecheck');
+npmScript('lint', 'lint');
+npmScript('unit and component tests', 'test:unit', ['--ci']);
 // The port is taken as late as possible and before the web build, which bakes it in.
 const port = process.env.E2E_PORT || String(await freePort());
 console.log(`Service port for the browser tests: ${port}`);
-step(
-  `browser tests on ${named(browser)}`,
-  'playwright',
-  ['test', '-c', 'e2e/playwright.config.ts'],
-  {
-    E2E_PORT: port,
-    VESSA_BROWSER: browserSetting(browser),
-  },
-);
+npmScript(`browser tests on ${named(browser)}`, 'test:e2e', [], {
+  E2E_PORT: port,
+  VESSA_BROWSER: browserSetting(browser),
+});
 if (second) {
   // A port of its own: the first run's service may still be closing.
   const secondPort = String(await freePort());
-  step(
-    `swipe and history tests on ${named(second)}`,
-    'playwright',
-    ['test', '-c', 'e2e/playwright.config.ts', ...ACROSS_BROWSERS],
-    { E2E_PORT: secondPort, VESSA_BROWSER: browserSetting(second) },
-  );
+  npmScript(`swipe and history tests on ${named(second)}`, 'test:e2e', ACROSS_BROWSERS, {
+    E2E_PORT: secondPort,
+    VESSA_BROWSER: browserSetting(second),
+  });
 }

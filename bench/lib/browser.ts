@@ -19,7 +19,7 @@ let found: FoundBrowser | undefined;
  * another.
  */
 export async function chooseBrowser(): Promise<FoundBrowser> {
-  const { findChromium, packagedChromium } = await import('../../scripts/browser.mjs');
+  const { findChromium, packagedChromium } = await import('../../scripts/lib/browser.mjs');
   found = (await (process.env.CHROMIUM_PATH ? findChromium() : packagedChromium())) as FoundBrowser;
   return found;
 }

@@ -163,7 +163,7 @@ async function settledPage(
  * (`plainPage`), in each window; throws with every difference found.
  */
 export async function checkPrerender(dist: string, plainPage: string): Promise<void> {
-  const { findChromium } = (await import('../browser.mjs')) as {
+  const { findChromium } = (await import('../lib/browser.mjs')) as {
     findChromium(): Promise<{ path: string; args: string[]; env: Record<string, string> }>;
   };
   const found = await findChromium();
