@@ -3,12 +3,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import {
-  failure,
-  logInThroughForm,
-  logOutAndFindLogin,
-  resetReader,
-} from '../../navigation/__tests__/boundaryFlow';
+import { logInThroughForm, logOutAndFindLogin, resetReader } from '../../__tests__/boundaryFlow';
+import { failure } from '../../__tests__/failingScreen';
 import App from '../App';
 
 jest.mock('../../platform/alert');
@@ -17,7 +13,7 @@ jest.mock('../../service/http', () => ({
   send: jest.fn(),
 }));
 jest.mock('../../navigation/DrawerAreaRoute', () => ({
-  ...require('../../navigation/__tests__/boundaryFlow').failingScreen('DrawerStack'),
+  ...require('../../__tests__/failingScreen').failingScreen('DrawerStack'),
   preloadDrawerArea: () => {},
 }));
 

@@ -10,10 +10,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import DrawerAreaBoundary, { loadFailure } from '../../navigation/DrawerAreaBoundary';
 import DrawerMenu from '../../navigation/DrawerMenu';
-import { renderRoot } from '../../navigation/__tests__/harness';
 import Details from '../../screens/magazines/Details';
 import DealDetails from '../../screens/deals/DealDetails';
-import { renderStack } from '../../screens/__tests__/stackHarness';
 import { getDealDetails } from '../../service/contentOperations';
 import { createAppStore } from '../../store/store';
 import { colors } from '../../theme';
@@ -24,7 +22,7 @@ import { LevelPager } from '../LevelPager';
 import { MagazinePager } from '../MagazinePager';
 import { PoseList } from '../PoseList';
 import { pressFeedback } from './pressFeedback';
-import { renderUnderBars } from './systemBars';
+import { renderRoot, renderStack, renderUnderBars } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
 // The views' native commands, through which Android's ripple shows under a finger.

@@ -3,8 +3,9 @@
 // in the browser, so the whole story is one test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failure, logInThroughForm, logOutAndFindLogin, resetReader } from './boundaryFlow';
-import { renderRoot } from './harness';
+import { logInThroughForm, logOutAndFindLogin, resetReader } from '../../__tests__/boundaryFlow';
+import { failure } from '../../__tests__/failingScreen';
+import { renderRoot } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
 jest.mock('../../service/http', () => ({
@@ -14,7 +15,7 @@ jest.mock('../../service/http', () => ({
 jest.mock('../rootStack', () => jest.requireActual('../rootStack.web'));
 jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../screens/magazines/LatestIssues', () =>
-  require('./boundaryFlow').failingScreen('LatestIssues'),
+  require('../../__tests__/failingScreen').failingScreen('LatestIssues'),
 );
 const mockChunk = { reachable: false, fetches: 0 };
 jest.mock('../DrawerArea', () => {

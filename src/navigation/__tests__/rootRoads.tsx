@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { send, type HttpAnswer } from '../../service/http';
-import { renderRoot } from './harness';
+import { renderRoot } from '../../__tests__/render';
 
 const sendMock = jest.mocked(send);
 const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-1', userid: 7 } } };

@@ -6,6 +6,8 @@ jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),
   send: jest.fn(),
 }));
-jest.mock('../../screens/magazines/LatestIssues', () => require('./probes').probe('LatestIssues'));
+jest.mock('../../screens/magazines/LatestIssues', () =>
+  require('../../__tests__/probes').probe('LatestIssues'),
+);
 
 describeRootRoutes('phones');

@@ -15,7 +15,8 @@ import Deals from '../deals/Deals';
 import LatestIssues from '../magazines/LatestIssues';
 import MyMagazines from '../magazines/MyMagazines';
 import Poses from '../magazines/Poses';
-import { renderStack, RouteProbe, type StackRoute } from './stackHarness';
+import { RouteProbe } from '../../__tests__/probes';
+import { renderStack, type StackRoute } from '../../__tests__/render';
 
 jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),

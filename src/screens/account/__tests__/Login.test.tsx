@@ -3,7 +3,6 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { statusFailure, type HttpAnswer } from '../../../service/http';
 import {
   fieldInstance,
@@ -13,6 +12,8 @@ import {
   standInKeyboard,
   type KeyboardStandIn,
 } from './accountHarness';
+import { deferred } from '../../../__tests__/deferred';
+import { renderRoot } from '../../../__tests__/render';
 
 jest.mock('../../../platform/alert');
 jest.mock('../../../service/http', () => ({
@@ -20,7 +21,7 @@ jest.mock('../../../service/http', () => ({
   send: jest.fn(),
 }));
 jest.mock('../../../navigation/DrawerArea', () =>
-  require('../../../navigation/__tests__/probes').probe('DrawerStack'),
+  require('../../../__tests__/probes').probe('DrawerStack'),
 );
 
 const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-1', userid: 7 } } };

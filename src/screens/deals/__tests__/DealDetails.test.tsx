@@ -7,7 +7,7 @@ import { clearFailure, recordFailure } from '../../../service/failureRecord';
 import { statusFailure } from '../../../service/http';
 import type { DealBook } from '../../../service/records';
 import DealDetails from '../DealDetails';
-import { renderStack } from '../../__tests__/stackHarness';
+import { renderStack } from '../../../__tests__/render';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

@@ -8,7 +8,7 @@ import { statusFailure } from '../../../service/http';
 import type { Action } from '../../../store/actions';
 import DealDetails from '../DealDetails';
 import Deals from '../Deals';
-import { renderStack } from '../../__tests__/stackHarness';
+import { renderStack } from '../../../__tests__/render';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

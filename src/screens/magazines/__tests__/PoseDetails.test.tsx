@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
 import PoseDetails from '../PoseDetails';
-import { renderStack } from './magazineStack';
+import { renderStack } from '../../../__tests__/render';
 
 function renderPose(pose: string) {
   return renderStack([{ name: 'PoseDetails', component: PoseDetails, initialParams: { pose } }]);

@@ -11,7 +11,7 @@ import type { AppStore } from '../../../store/store';
 import { createAppStore } from '../../../store/store';
 import PoseDetails from '../PoseDetails';
 import Poses from '../Poses';
-import { renderStack } from './magazineStack';
+import { renderStack } from '../../../__tests__/render';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

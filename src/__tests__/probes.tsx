@@ -1,10 +1,14 @@
-// Stand-ins for the leaf screens: each shows its route and records what the store gave it.
+// Stand-ins for screens and what a test reads through them, shared by the tests of every layer:
+// bound probes that record what the store gave them, the drawer's own probe, a route probe that
+// shows its name and parameters, and a record of the store.
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
+import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { bind, type BoundProps } from '../../store/bind';
-import type { NavState } from '../../store/state';
+import { bind, type BoundProps } from '../store/bind';
+import type { AppState, NavState } from '../store/state';
+import type { AppStore } from '../store/store';
 
 interface ProbeProps {
   route: { name: string };
@@ -84,4 +88,20 @@ export function drawerProbe(name: string, links: string[] = []) {
     );
   }
   return { __esModule: true, default: DrawerProbe };
+}
+
+/** Stands in for a screen a test only needs to reach: shows its route name and parameters. */
+export function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
+  );
+}
+
+export const probeText = () => screen.getByTestId('route-probe').props.children as string;
+
+/** What `select` gives after each dispatch that reaches the reducers, in order. */
+export function recordAfterEachDispatch<T>(store: AppStore, select: (state: AppState) => T): T[] {
+  const seen: T[] = [];
+  store.subscribe(() => seen.push(select(store.getState())));
+  return seen;
 }
