@@ -1,9 +1,8 @@
 // Stand-ins for screens and what a test reads through them, shared by the tests of every layer:
-// bound probes that record what the store gave them, the drawer's own probe, a route probe that
-// shows its name and parameters, and a record of the store.
+// bound probes that record what the store gave them, the drawer's own probe, and a record of
+// the store. (The route probe is in routeProbe.tsx, which needs no drawer.)
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { bind, type BoundProps } from '../store/bind';
@@ -89,15 +88,6 @@ export function drawerProbe(name: string, links: string[] = []) {
   }
   return { __esModule: true, default: DrawerProbe };
 }
-
-/** Stands in for a screen a test only needs to reach: shows its route name and parameters. */
-export function RouteProbe({ route }: { route: { name: string; params?: object } }) {
-  return (
-    <Text testID="route-probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>
-  );
-}
-
-export const probeText = () => screen.getByTestId('route-probe').props.children as string;
 
 /** What `select` gives after each dispatch that reaches the reducers, in order. */
 export function recordAfterEachDispatch<T>(store: AppStore, select: (state: AppState) => T): T[] {

@@ -9,7 +9,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { RootNavigator } from '../navigation/RootNavigator';
+import type * as RootNavigatorModule from '../navigation/RootNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { createAppStore, type AppStore } from '../store/store';
 import { serveWholeService } from './serviceAnswers';
@@ -50,6 +50,10 @@ export function renderUnderBars(
 
 /** Renders the real root stack over a real store, as the app shows it. */
 export function renderRoot(store: AppStore = createAppStore(), window: Window = {}) {
+  // Loaded here, not at the top: a test that renders a stack or one element alone loads no more
+  // of the app than it did with a harness of its own.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RootNavigator } = require('../navigation/RootNavigator') as typeof RootNavigatorModule;
   const root = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <Provider store={store}>

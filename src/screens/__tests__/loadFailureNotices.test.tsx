@@ -15,7 +15,7 @@ import Deals from '../deals/Deals';
 import LatestIssues from '../magazines/LatestIssues';
 import MyMagazines from '../magazines/MyMagazines';
 import Poses from '../magazines/Poses';
-import { RouteProbe } from '../../__tests__/probes';
+import { RouteProbe } from '../../__tests__/routeProbe';
 import { renderStack, type StackRoute } from '../../__tests__/render';
 
 jest.mock('../../service/http', () => ({

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import Offers from '../Offers';
-import { RouteProbe } from '../../../__tests__/probes';
+import { RouteProbe } from '../../../__tests__/routeProbe';
 import { renderStack } from '../../../__tests__/render';
 
 const offerRows = () => screen.getAllByRole('button', { name: /December 2019/ });

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { PAGE_WIDTH } from '../../../components/Pager';
 import { beginnerSamplePoses } from '../../../content/builtInContent';
 import SamplePoses from '../SamplePoses';
-import { RouteProbe } from '../../../__tests__/probes';
+import { RouteProbe } from '../../../__tests__/routeProbe';
 import { renderStack } from '../../../__tests__/render';
 
 const LEVELS = ['Beginner', 'Intermediate', 'Expert'];

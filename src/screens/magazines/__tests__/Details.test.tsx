@@ -7,7 +7,7 @@ import type { FindRef } from '../../../navigation/types';
 import type { Magazine, RecordId } from '../../../service/records';
 import { fetchUserData, subscribeMagazine } from '../../../service/contentOperations';
 import Details from '../Details';
-import { probeText, RouteProbe } from '../../../__tests__/probes';
+import { probeText, RouteProbe } from '../../../__tests__/routeProbe';
 import { magazine } from '../../../__tests__/records';
 import { renderStack } from '../../../__tests__/render';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../../platform/alert';
 import { fetchUserData, subscribeMagazine } from '../../../service/contentOperations';
 import Details from '../Details';
-import { RouteProbe } from '../../../__tests__/probes';
+import { RouteProbe } from '../../../__tests__/routeProbe';
 import { magazine } from '../../../__tests__/records';
 import { renderStack } from '../../../__tests__/render';
 

@@ -6,7 +6,7 @@ import { fetchUserData } from '../../../service/contentOperations';
 import type { AppStore } from '../../../store/store';
 import LatestIssues from '../LatestIssues';
 import MyMagazines from '../MyMagazines';
-import { probeText, RouteProbe } from '../../../__tests__/probes';
+import { probeText, RouteProbe } from '../../../__tests__/routeProbe';
 import { magazine } from '../../../__tests__/records';
 import { renderStack } from '../../../__tests__/render';
 
