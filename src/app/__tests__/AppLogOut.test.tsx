@@ -8,10 +8,7 @@ import { failure } from '../../__tests__/failingScreen';
 import App from '../App';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../../navigation/DrawerAreaRoute', () => ({
   ...require('../../__tests__/failingScreen').failingScreen('DrawerStack'),
   preloadDrawerArea: () => {},

@@ -8,10 +8,7 @@ import { screenFailureCases } from './screenFailureCases';
 import { renderRoot } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../../screens/magazines/LatestIssues', () =>
   require('../../__tests__/failingScreen').failingScreen('LatestIssues'),
 );

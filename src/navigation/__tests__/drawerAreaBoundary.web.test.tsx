@@ -4,10 +4,7 @@ import { resetReader } from '../../__tests__/boundaryFlow';
 import { screenFailureCases } from './screenFailureCases';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../rootStack', () => jest.requireActual('../rootStack.web'));
 jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../screens/magazines/LatestIssues', () =>

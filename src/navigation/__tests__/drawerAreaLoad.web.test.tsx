@@ -8,10 +8,7 @@ import { failure } from '../../__tests__/failingScreen';
 import { renderRoot } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../rootStack', () => jest.requireActual('../rootStack.web'));
 jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../screens/magazines/LatestIssues', () =>

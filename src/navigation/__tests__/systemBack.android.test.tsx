@@ -7,10 +7,7 @@ import { send } from '../../service/http';
 import { pressBack, startApp } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 // No control of the app leads to the offers area; a Settings screen that links there stands in.
 jest.mock('../../screens/deals/Settings', () =>
   require('../../__tests__/probes').drawerProbe('Settings', ['OffersStack']),

@@ -18,10 +18,7 @@ import Poses from '../magazines/Poses';
 import { RouteProbe } from '../../__tests__/routeProbe';
 import { renderStack, type StackRoute } from '../../__tests__/render';
 
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../../platform/alert');
 
 const mockedSend = jest.mocked(send);

@@ -26,7 +26,7 @@ import {
   storedUserId,
 } from './harness';
 
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../http');
 jest.mock('../../platform/alert');
 
 const sendMock = jest.mocked(send);

@@ -24,7 +24,7 @@ import {
   storedUserId,
 } from './harness';
 
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../http');
 
 const sendMock = jest.mocked(send);
 const base = AppConfig.base_url;

@@ -19,7 +19,7 @@ import {
 import { send, statusFailure } from '../http';
 import { resetStorage, run, seedStorage } from './harness';
 
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../http');
 
 const sendMock = jest.mocked(send);
 

@@ -16,10 +16,7 @@ import { deferred } from '../../../__tests__/deferred';
 import { renderRoot } from '../../../__tests__/render';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
   require('../../../__tests__/probes').probe('DrawerStack'),
 );

@@ -8,10 +8,7 @@ import { sendMock } from './accountHarness';
 import { renderRoot } from '../../../__tests__/render';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
   require('../../../__tests__/probes').probe('DrawerStack'),
 );

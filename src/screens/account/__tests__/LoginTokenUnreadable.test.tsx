@@ -8,10 +8,7 @@ import { renderRoot } from '../../../__tests__/render';
 
 // The splash screen is the shared manual mock beside node_modules.
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
   require('../../../__tests__/probes').probe('DrawerStack'),
 );

@@ -8,10 +8,7 @@ import { send, type HttpRequest } from '../../../service/http';
 import { pressBack, startApp } from '../../../__tests__/render';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 
 jest.setTimeout(20_000);
 
