@@ -11,18 +11,9 @@ import {
   subscribeMagazine,
 } from '../contentOperations';
 import { send } from '../http';
-import {
-  answers,
-  fails,
-  ok,
-  refused,
-  type Reply,
-  resetStorage,
-  run,
-  seedStorage,
-  storedToken,
-  storedUserId,
-} from './harness';
+import { answers, fails, ok, refused, type Reply } from '../../__tests__/serviceAnswers';
+import { resetStorage, seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
+import { run } from './harness';
 
 jest.mock('../http');
 

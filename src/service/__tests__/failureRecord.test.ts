@@ -17,7 +17,8 @@ import {
   type LoadingOperation,
 } from '../failureRecord';
 import { send, statusFailure } from '../http';
-import { resetStorage, run, seedStorage } from './harness';
+import { resetStorage, seedStorage } from '../../__tests__/storage';
+import { run } from './harness';
 
 jest.mock('../http');
 
