@@ -2,7 +2,7 @@
 // the drawer area's place), and the checks of the way out: shared by the tests of the drawer
 // area's boundary on phones and on the web, and of the root boundary.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { send } from '../service/http';
@@ -31,6 +31,19 @@ export async function logInThroughForm() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   });
+}
+
+/** The labels of the buttons shown, in order: a notice's ways on. */
+export const buttonLabels = () =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+/** Taps "Start again" on the notice and waits until the failing screen has run again. */
+export async function startAgainIntoFailure() {
+  const tries = failure.tries;
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+  });
+  await waitFor(() => expect(failure.tries).toBeGreaterThan(tries));
 }
 
 /** Taps "Log out" on the notice and checks that the reader is at Login, logged out. */

@@ -3,7 +3,12 @@
 // in the browser, so the whole story is one test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logInThroughForm, logOutAndFindLogin, resetReader } from '../../__tests__/boundaryFlow';
+import {
+  buttonLabels,
+  logInThroughForm,
+  logOutAndFindLogin,
+  resetReader,
+} from '../../__tests__/boundaryFlow';
 import { failure } from '../../__tests__/failingScreen';
 import { renderRoot } from '../../__tests__/render';
 
@@ -33,10 +38,7 @@ it('tells an unreachable chunk apart, fetches it again on "Try again", and logs 
 
   expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();
   expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Try again',
-    'Log out',
-  ]);
+  expect(buttonLabels()).toEqual(['Try again', 'Log out']);
 
   const fetches = mockChunk.fetches;
   await act(async () => {

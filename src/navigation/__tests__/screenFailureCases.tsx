@@ -1,8 +1,13 @@
 // The drawer area's boundary over the real root stack, as a suite the phones' and the web's
 // test files both run.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logInThroughForm, logOutAndFindLogin } from '../../__tests__/boundaryFlow';
+import {
+  buttonLabels,
+  logInThroughForm,
+  logOutAndFindLogin,
+  startAgainIntoFailure,
+} from '../../__tests__/boundaryFlow';
 import { failure } from '../../__tests__/failingScreen';
 import { renderRoot } from '../../__tests__/render';
 
@@ -19,17 +24,10 @@ export function screenFailureCases() {
     expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
     expect(screen.getByText('This screen could not be shown.')).toBeOnTheScreen();
     expect(screen.queryByText(/connection/i)).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Start again',
-      'Log out',
-    ]);
+    expect(buttonLabels()).toEqual(['Start again', 'Log out']);
 
     // Trying again meets the same failure: the notice stays, and the way out with it.
-    const tries = failure.tries;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-    });
-    await waitFor(() => expect(failure.tries).toBeGreaterThan(tries));
+    await startAgainIntoFailure();
     expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
 
     await logOutAndFindLogin(store);
