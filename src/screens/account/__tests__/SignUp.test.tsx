@@ -1,7 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import * as SplashScreen from 'expo-splash-screen';
 import { TextInput } from 'react-native';
 
 import { statusFailure, type HttpAnswer } from '../../../service/http';
@@ -10,11 +7,12 @@ import {
   lastAlertButton,
   sendMock,
   showAlertMock,
-  standInKeyboard,
+  freshReader,
+  openLogin,
   type KeyboardStandIn,
 } from './accountHarness';
 import { deferred } from '../../../__tests__/deferred';
-import { renderRoot } from '../../../__tests__/render';
+import { signUpAnswer } from '../../../__tests__/serviceAnswers';
 
 jest.mock('../../../platform/alert');
 jest.mock('../../../service/http');
@@ -32,15 +30,12 @@ const form = {
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  await SecureStore.deleteItemAsync('auth_token');
-  await AsyncStorage.clear();
-  keyboard = standInKeyboard();
+  keyboard = await freshReader();
 });
 
 /** Opens the app on Login, then the sign-up screen through the bar. */
 async function openSignUp() {
-  const utils = renderRoot();
-  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  const utils = await openLogin();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up to Vessa' }));
   await screen.findByPlaceholderText('Email address');
   return utils;
@@ -84,7 +79,7 @@ describe('SignUp', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
 
-    await act(async () => answer.resolve({ status: 201, body: { data: { token: 'tok-new' } } }));
+    await act(async () => answer.resolve(signUpAnswer('tok-new')));
     expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Email address')).toBeNull();
     // Login stays open below the drawer area.
@@ -223,7 +218,7 @@ describe('SignUp from the keyboard', () => {
     );
     expect(sendMock).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer.resolve({ status: 201, body: { data: { token: 'tok-new' } } }));
+    await act(async () => answer.resolve(signUpAnswer('tok-new')));
     expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
   });
 
