@@ -1,9 +1,12 @@
 // Records as the service sends them, one builder a kind: each gives a whole record with plain
-// defaults, and the test overrides only the fields its case is about.
+// defaults, and the test overrides only the fields its case is about. A record may carry fields
+// the app never reads, as the service's do.
 import type { Deal, DealBook, Magazine, Pose, PoseSet, RecordId } from '../service/records';
 
+type Extra<T> = Partial<T> & Record<string, unknown>;
+
 /** An issue: "Issue <id>", with a cover of its own. */
-export function magazine(id: RecordId, extra: Partial<Magazine> = {}): Magazine {
+export function magazine(id: RecordId, extra: Extra<Magazine> = {}): Magazine {
   return {
     id,
     name: `Issue ${String(id)}`,
@@ -13,7 +16,7 @@ export function magazine(id: RecordId, extra: Partial<Magazine> = {}): Magazine 
 }
 
 /** A pose named `name`, with a photo named after it and a one-line description. */
-export function pose(name = 'Tree', extra: Partial<Pose> = {}): Pose {
+export function pose(name = 'Tree', extra: Extra<Pose> = {}): Pose {
   return {
     name,
     photo: `http://svc/${name.toLowerCase()}.jpg`,
@@ -28,12 +31,12 @@ export function poseSet(levels: PoseSet = {}): Required<PoseSet> {
 }
 
 /** A deal: "Deal <id>", with a photo of its own. */
-export function deal(id: RecordId, extra: Partial<Deal> = {}): Deal {
+export function deal(id: RecordId, extra: Extra<Deal> = {}): Deal {
   return { id, name: `Deal ${String(id)}`, photo: `http://svc/deal-${String(id)}.jpg`, ...extra };
 }
 
 /** A book of a deal, with a cover named after it. */
-export function dealBook(name = 'Book A', extra: Partial<DealBook> = {}): DealBook {
+export function dealBook(name = 'Book A', extra: Extra<DealBook> = {}): DealBook {
   const slug = name.toLowerCase().replace(/\W+/g, '-');
   return { name, thumbnail_link: `http://svc/${slug}.jpg`, ...extra };
 }

@@ -4,7 +4,7 @@
 import { act } from '@testing-library/react-native';
 
 import { send, statusFailure, type HttpAnswer, type HttpRequest } from '../service/http';
-import type { Magazine, PoseSet } from '../service/records';
+import type { DealBook, Magazine, PoseSet } from '../service/records';
 import { dealBook, deal, magazine, pose, poseSet, userDetail } from './records';
 
 export const ok = (body: unknown, status = 200): HttpAnswer => ({ status, body });
@@ -23,6 +23,9 @@ export const userDetailBody = (latestIssue: Magazine[] = [], subscribed: Magazin
 
 /** The body of /api/packages/show/<id>. */
 export const posesBody = (levels: PoseSet = {}) => ({ data: poseSet(levels) });
+
+/** The body of /api/offers/show/<id>: the deal's books in its first entry. */
+export const dealBooksBody = (books: DealBook[]) => ({ data: [{ books_id: books }] });
 
 /**
  * What the stand-in does with the next request: answer it or fail it. For tests that put a
@@ -59,9 +62,8 @@ const SERVICE: Record<string, () => unknown> = {
   '/api/userDetail': () => userDetailBody(ISSUES, ISSUES),
   '/api/packages/show/1': () => posesBody({ beginner: [TREE] }),
   '/api/offers': () => DEALS,
-  '/api/offers/show/1': () => ({
-    data: [{ books_id: [dealBook('Book A', { thumbnail_link: 'http://svc/b.jpg' })] }],
-  }),
+  '/api/offers/show/1': () =>
+    dealBooksBody([dealBook('Book A', { thumbnail_link: 'http://svc/b.jpg' })]),
 };
 
 const held = new Map<string, (() => void)[]>();
