@@ -14,8 +14,8 @@ import {
 import { RequestFailure } from '../failure';
 import { send } from '../http';
 import { answers, fails, ok, refused, type Reply } from '../../__tests__/serviceAnswers';
-import { resetStorage, seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
-import { run } from './harness';
+import { seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
+import { freshStart, run } from './harness';
 
 jest.mock('../http');
 jest.mock('../../platform/alert');
@@ -25,9 +25,7 @@ const alertMock = jest.mocked(showAlert);
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetStorage();
-  sendMock.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = await freshStart();
 });
 
 const loaderOn = { type: 'set_loader_visibility', payload: true };

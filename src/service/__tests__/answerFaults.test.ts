@@ -12,8 +12,8 @@ import {
 } from '../contentOperations';
 import { sessionExpired } from '../refusedSession';
 import { standInFetch } from '../../__tests__/serviceAnswers';
-import { resetStorage, seedStorage, storedToken } from '../../__tests__/storage';
-import { run } from './harness';
+import { storedToken } from '../../__tests__/storage';
+import { freshStart, run } from './harness';
 
 jest.mock('../../platform/alert');
 
@@ -21,9 +21,7 @@ const fetchMock = standInFetch();
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetStorage();
-  await seedStorage({ token: 'tok', userId: '7' });
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = await freshStart({ token: 'tok', userId: '7' });
 });
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));

@@ -20,8 +20,8 @@ import {
   userDetailBody,
   type Reply,
 } from '../../__tests__/serviceAnswers';
-import { resetStorage, seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
-import { run } from './harness';
+import { seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
+import { freshStart, run } from './harness';
 
 jest.mock('../http');
 
@@ -30,9 +30,7 @@ const base = AppConfig.base_url;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetStorage();
-  sendMock.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = await freshStart();
 });
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));

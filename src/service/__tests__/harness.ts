@@ -1,8 +1,10 @@
-// Shared by the operation tests: a recording dispatch. The stored token and id are seeded with
-// src/__tests__/storage.ts, the stand-in's answers given with src/__tests__/serviceAnswers.ts.
+// Shared by the operation tests: each test's start and a recording dispatch. The stand-in's
+// answers are given with src/__tests__/serviceAnswers.ts.
 
 import type { Action } from '../../store/actions';
 import type { AsyncOperation, Dispatch } from '../../store/types';
+import { resetStorage, seedStorage } from '../../__tests__/storage';
+import { send } from '../http';
 
 /** One timeline of what an operation did: dispatched types, callbacks, storage completions. */
 export interface Run {
@@ -22,4 +24,16 @@ export async function run(operation: AsyncOperation, events: string[] = []): Pro
   // The operations hand back the promise of their end.
   await operation(dispatch);
   return { actions, events };
+}
+
+/**
+ * Each operation test's start: the stored token and id emptied, then seeded with `stored`; the
+ * stand-in `send` forgotten where the file mocks the layer; the console quiet. Gives the
+ * console's spy.
+ */
+export async function freshStart(stored: { token?: string; userId?: string } = {}) {
+  await resetStorage();
+  await seedStorage(stored);
+  if (jest.isMockFunction(send)) send.mockReset();
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
 }
