@@ -34,6 +34,20 @@ function navOf(props: NavState): NavState {
   };
 }
 
+/** A button per route in `links`, labelled "go <route>", that takes the reader there. */
+function Links({ links, go }: { links: string[]; go: (link: string) => void }) {
+  return links.map((link) => (
+    <Pressable
+      key={link}
+      accessibilityRole="button"
+      accessibilityLabel={`go ${link}`}
+      onPress={() => go(link)}
+    >
+      <Text>{`go ${link}`}</Text>
+    </Pressable>
+  ));
+}
+
 /** A bound screen named `name`, with a button per route in `links` that navigates to it. */
 export function probe(name: string, links: string[] = []) {
   function Probe(props: ProbeProps & BoundProps<typeof slices>) {
@@ -49,16 +63,7 @@ export function probe(name: string, links: string[] = []) {
     return (
       <View>
         <Text>{`screen ${name}`}</Text>
-        {links.map((link) => (
-          <Pressable
-            key={link}
-            accessibilityRole="button"
-            accessibilityLabel={`go ${link}`}
-            onPress={() => props.navigation.navigate(link, { id: 1, mag_id: 1 })}
-          >
-            <Text>{`go ${link}`}</Text>
-          </Pressable>
-        ))}
+        <Links links={links} go={(link) => props.navigation.navigate(link, { id: 1, mag_id: 1 })} />
       </View>
     );
   }
@@ -73,16 +78,7 @@ export function drawerProbe(name: string, links: string[] = []) {
       <View>
         <Text>{`screen ${name}`}</Text>
         <Text>{`drawer ${status}`}</Text>
-        {links.map((link) => (
-          <Pressable
-            key={link}
-            accessibilityRole="button"
-            accessibilityLabel={`go ${link}`}
-            onPress={() => props.navigation.navigate(link)}
-          >
-            <Text>{`go ${link}`}</Text>
-          </Pressable>
-        ))}
+        <Links links={links} go={(link) => props.navigation.navigate(link)} />
       </View>
     );
   }
