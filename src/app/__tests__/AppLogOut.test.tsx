@@ -1,23 +1,21 @@
 // The root boundary's way out, over the real app: a failure past the drawer area's boundary,
 // which the stored token leads back into at every start, is left by "Log out".
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import {
-  failure,
+  buttonLabels,
   logInThroughForm,
   logOutAndFindLogin,
   resetReader,
-} from '../../navigation/__tests__/boundaryFlow';
+  startAgainIntoFailure,
+} from '../../__tests__/boundaryFlow';
 import App from '../App';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../../navigation/DrawerAreaRoute', () => ({
-  ...require('../../navigation/__tests__/boundaryFlow').failingScreen('DrawerStack'),
+  ...require('../../__tests__/failingScreen').failingScreen('DrawerStack'),
   preloadDrawerArea: () => {},
 }));
 
@@ -32,17 +30,10 @@ describe('the root boundary', () => {
 
     expect(await screen.findByText('The app has to start again.')).toBeOnTheScreen();
     expect(notice()).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Start again',
-      'Log out',
-    ]);
+    expect(buttonLabels()).toEqual(['Start again', 'Log out']);
 
     // With the token still stored, a fresh start runs into the same failure.
-    const tries = failure.tries;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
-    });
-    await waitFor(() => expect(failure.tries).toBeGreaterThan(tries));
+    await startAgainIntoFailure();
     expect(await screen.findByText('The app has to start again.')).toBeOnTheScreen();
     expect(await SecureStore.getItemAsync('auth_token')).toBe('tok-9');
 

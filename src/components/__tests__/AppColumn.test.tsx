@@ -1,9 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLUMN_WIDTH, useColumnWidth } from '../../platform/column';
 import { AppColumn } from '../AppColumn';
+import { renderUnderBars } from '../../__tests__/render';
 
 function WidthProbe() {
   return <Text testID="probe">{useColumnWidth()}</Text>;
@@ -12,12 +12,12 @@ function WidthProbe() {
 function showIn(width: number, insets = { top: 0, bottom: 0, left: 0, right: 0 }) {
   const window = { width, height: 800, scale: 1, fontScale: 1 };
   Dimensions.set({ window, screen: window });
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height: 800 }, insets }}>
-      <AppColumn>
-        <WidthProbe />
-      </AppColumn>
-    </SafeAreaProvider>,
+  renderUnderBars(
+    <AppColumn>
+      <WidthProbe />
+    </AppColumn>,
+    insets,
+    { x: 0, y: 0, width, height: 800 },
   );
   const column = StyleSheet.flatten(screen.getByTestId('app-column').props.style);
   const ground = StyleSheet.flatten(screen.getByTestId('app-column').parent!.parent!.props.style);

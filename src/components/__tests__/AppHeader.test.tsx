@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { colors } from '../../theme';
 import { AppHeader } from '../AppHeader';
-import { renderUnderBars } from './systemBars';
+import { renderUnderBars } from '../../__tests__/render';
 
 /** The bar's row of left, centre and right sections, as rendered. */
 function sectionsRow(tree: ReturnType<ReturnType<typeof renderUnderBars>['toJSON']>) {

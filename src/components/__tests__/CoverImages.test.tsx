@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 
 import { BookRow } from '../BookRow';
 import { MagazinePager } from '../MagazinePager';
+import { dealBook, magazine } from '../../__tests__/records';
 
 // Each cover must show its own record's picture: a row or page that loses its address shows an
 // empty frame where the reader looks for the cover.
@@ -10,16 +11,17 @@ const sourceOf = (image: { props: { source?: unknown } }) => image.props.source;
 
 describe('cover images', () => {
   it("a book row shows the book's own cover, named after the book", () => {
-    render(<BookRow book={{ name: 'Morning flow', thumbnail_link: 'http://svc/book-1.jpg' }} />);
+    const book = dealBook('Morning flow');
+    render(<BookRow book={book} />);
     expect(sourceOf(screen.getByRole('image', { name: 'Morning flow' }))).toEqual([
-      expect.objectContaining({ uri: 'http://svc/book-1.jpg' }),
+      expect.objectContaining({ uri: book.thumbnail_link }),
     ]);
   });
 
   it("each page of the magazine pager shows that magazine's cover on its button", () => {
     const magazines = [
-      { id: 1, name: 'Spring issue', thumbnail_link: 'http://svc/cover-1.jpg' },
-      { id: 2, name: 'Summer issue', thumbnail_link: 'http://svc/cover-2.jpg' },
+      magazine(1, { name: 'Spring issue' }),
+      magazine(2, { name: 'Summer issue' }),
     ];
     render(
       <MagazinePager

@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { DealCard } from '../DealCard';
 import { cardFontFamily } from '../../platform/fonts';
+import { deal } from '../../__tests__/records';
 
-const deal = { id: 'd-9', name: 'Spring set', photo: 'http://svc/deal-9.jpg' };
+const springSet = deal('d-9', { name: 'Spring set' });
 
 function renderCard() {
   const navigation = { navigate: jest.fn() };
-  render(<DealCard data={deal} navigation={navigation} />);
+  render(<DealCard data={springSet} navigation={navigation} />);
   return navigation;
 }
 
@@ -21,7 +22,7 @@ describe('DealCard', () => {
     renderCard();
 
     expect(screen.getByRole('image', { name: 'Spring set' }).props.source).toEqual([
-      expect.objectContaining({ uri: deal.photo }),
+      expect.objectContaining({ uri: springSet.photo }),
     ]);
     expect(['Vessa', 'Deals', 'Spring set'].map(fontOf)).toEqual([
       cardFontFamily,

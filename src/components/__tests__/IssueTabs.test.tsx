@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { IssueTabs } from '../IssueTabs';
 import { colors } from '../../theme';
-import { renderUnderBars } from './systemBars';
+import { renderUnderBars } from '../../__tests__/render';
 
 function renderTabs(route: string) {
   const navigation = { replace: jest.fn() };

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { LevelPager } from '../LevelPager';
 import { PAGE_WIDTH } from '../Pager';
 import { colors } from '../../theme';
-import { renderUnderBars } from './systemBars';
+import { renderUnderBars } from '../../__tests__/render';
 
 const pages = [
   <Text key="b">beginner page</Text>,

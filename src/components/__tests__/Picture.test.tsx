@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, StyleSheet, View } from 'react-native';
 
-import { renderStack } from '../../screens/__tests__/stackHarness';
 import { FramedPicture, PICTURE_NOT_LOADED, Picture, PictureReload } from '../Picture';
 import { Tappable } from '../Tappable';
 import { PreviewImage } from '../PreviewImage';
+import { renderStack } from '../../__tests__/render';
 
 const cover = () => screen.getByRole('image', { name: 'Spring' });
 const fail = (image = cover()) =>

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { samplePoseParam, type SamplePose } from '../../content/builtInContent';
 import { LIST_ROW_HEIGHT } from '../ListRow';
 import { SamplePoseList } from '../SamplePoseList';
-import { renderUnderBars } from './systemBars';
+import { renderUnderBars } from '../../__tests__/render';
 
 const poses: SamplePose[] = [
   { name: 'Tree', details: 'Stand on one leg.', link: '', image_link: 'http://svc/tree.jpg' },

@@ -10,10 +10,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import DrawerAreaBoundary, { loadFailure } from '../../navigation/DrawerAreaBoundary';
 import DrawerMenu from '../../navigation/DrawerMenu';
-import { renderRoot } from '../../navigation/__tests__/harness';
 import Details from '../../screens/magazines/Details';
 import DealDetails from '../../screens/deals/DealDetails';
-import { renderStack } from '../../screens/__tests__/stackHarness';
 import { getDealDetails } from '../../service/contentOperations';
 import { createAppStore } from '../../store/store';
 import { colors } from '../../theme';
@@ -24,7 +22,8 @@ import { LevelPager } from '../LevelPager';
 import { MagazinePager } from '../MagazinePager';
 import { PoseList } from '../PoseList';
 import { pressFeedback } from './pressFeedback';
-import { renderUnderBars } from './systemBars';
+import { renderRoot, renderStack, renderUnderBars } from '../../__tests__/render';
+import { deal, dealBook, magazine, pose } from '../../__tests__/records';
 
 jest.mock('../../platform/alert');
 // The views' native commands, through which Android's ripple shows under a finger.
@@ -44,7 +43,7 @@ const { Commands } = require('react-native/Libraries/Components/View/ViewNativeC
 const rippleShown = () => Commands.setPressed.mock.calls.some(([, pressed]) => pressed === true);
 
 const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-const issue = { id: 4, name: 'Spring', thumbnail_link: 'http://svc/4.jpg', poses: '["p"]' };
+const issue = magazine(4, { name: 'Spring', poses: '["p"]' });
 
 const byRole = (role: 'button' | 'tab', name: string | RegExp) => () =>
   screen.getByRole(role, { name });
@@ -80,7 +79,7 @@ function details(isSubscribed: boolean) {
 
 function dealDetails() {
   jest.mocked(getDealDetails).mockImplementation((_id, onSuccess) => async () => {
-    onSuccess([{ name: 'Basics', thumbnail_link: 'http://svc/b.jpg' }]);
+    onSuccess([dealBook('Basics')]);
   });
   renderStack([{ name: 'DealDetails', component: DealDetails, initialParams: { id: 1 } }]);
 }
@@ -149,12 +148,7 @@ const controls: Control[] = [
     control: '"View Now"',
     feedback: 'ripple',
     show: () =>
-      renderUnderBars(
-        <DealCard
-          data={{ id: 1, name: 'Set', photo: 'http://svc/d.jpg' }}
-          navigation={navigation}
-        />,
-      ),
+      renderUnderBars(<DealCard data={deal(1, { name: 'Set' })} navigation={navigation} />),
     find: byRole('button', /^View Now, /),
   },
   {
@@ -187,10 +181,7 @@ const controls: Control[] = [
   {
     control: 'a pose row',
     feedback: 'dim',
-    show: () =>
-      renderUnderBars(
-        <PoseList data={[{ name: 'Tree', photo: 'http://svc/t.jpg' }]} navigation={navigation} />,
-      ),
+    show: () => renderUnderBars(<PoseList data={[pose('Tree')]} navigation={navigation} />),
     find: byRole('button', 'Tree Details'),
   },
   ...(['Back', 'Open menu'] as const).map((label): Control => ({

@@ -2,22 +2,15 @@
 // the area that cannot be shown leaves the reader a way out.
 import { screen } from '@testing-library/react-native';
 
-import {
-  failure,
-  logInThroughForm,
-  logOutAndFindLogin,
-  resetReader,
-  screenFailureCases,
-} from './boundaryFlow';
-import { renderRoot } from './harness';
+import { logInThroughForm, logOutAndFindLogin, resetReader } from '../../__tests__/boundaryFlow';
+import { failure } from '../../__tests__/failingScreen';
+import { screenFailureCases } from './screenFailureCases';
+import { renderRoot } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../../screens/magazines/LatestIssues', () =>
-  require('./boundaryFlow').failingScreen('LatestIssues'),
+  require('../../__tests__/failingScreen').failingScreen('LatestIssues'),
 );
 
 beforeEach(resetReader);

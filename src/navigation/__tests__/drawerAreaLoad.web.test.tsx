@@ -3,18 +3,21 @@
 // in the browser, so the whole story is one test.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { failure, logInThroughForm, logOutAndFindLogin, resetReader } from './boundaryFlow';
-import { renderRoot } from './harness';
+import {
+  buttonLabels,
+  logInThroughForm,
+  logOutAndFindLogin,
+  resetReader,
+} from '../../__tests__/boundaryFlow';
+import { failure } from '../../__tests__/failingScreen';
+import { renderRoot } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../rootStack', () => jest.requireActual('../rootStack.web'));
 jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../screens/magazines/LatestIssues', () =>
-  require('./boundaryFlow').failingScreen('LatestIssues'),
+  require('../../__tests__/failingScreen').failingScreen('LatestIssues'),
 );
 const mockChunk = { reachable: false, fetches: 0 };
 jest.mock('../DrawerArea', () => {
@@ -35,10 +38,7 @@ it('tells an unreachable chunk apart, fetches it again on "Try again", and logs 
 
   expect(await screen.findByRole('header', { name: 'The app could not load' })).toBeOnTheScreen();
   expect(screen.getByText('Check your connection and try again.')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-    'Try again',
-    'Log out',
-  ]);
+  expect(buttonLabels()).toEqual(['Try again', 'Log out']);
 
   const fetches = mockChunk.fetches;
   await act(async () => {

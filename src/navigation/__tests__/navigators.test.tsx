@@ -4,24 +4,37 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
 import type { NavState } from '../../store/state';
-import { deferred, recordAfterEachDispatch, renderRoot } from './harness';
-import { sightings } from './probes';
+import { deferred } from '../../__tests__/deferred';
+import { recordAfterEachDispatch, sightings } from '../../__tests__/probes';
+import { renderRoot } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
 jest.mock('../../screens/magazines/LatestIssues', () =>
-  require('./probes').probe('LatestIssues', ['Details']),
+  require('../../__tests__/probes').probe('LatestIssues', ['Details']),
 );
-jest.mock('../../screens/magazines/Details', () => require('./probes').probe('Details'));
-jest.mock('../../screens/magazines/MyMagazines', () => require('./probes').probe('MyMagazines'));
-jest.mock('../../screens/magazines/Preview', () => require('./probes').probe('Preview'));
-jest.mock('../../screens/magazines/Poses', () => require('./probes').probe('Poses'));
-jest.mock('../../screens/magazines/PoseDetails', () => require('./probes').probe('PoseDetails'));
-jest.mock('../../screens/deals/Deals', () => require('./probes').probe('Deals'));
-jest.mock('../../screens/deals/SamplePoses', () => require('./probes').probe('SamplePoses'));
-jest.mock('../../screens/deals/DealDetails', () => require('./probes').probe('DealDetails'));
-jest.mock('../../screens/deals/Offers', () => require('./probes').probe('Offers'));
+jest.mock('../../screens/magazines/Details', () =>
+  require('../../__tests__/probes').probe('Details'),
+);
+jest.mock('../../screens/magazines/MyMagazines', () =>
+  require('../../__tests__/probes').probe('MyMagazines'),
+);
+jest.mock('../../screens/magazines/Preview', () =>
+  require('../../__tests__/probes').probe('Preview'),
+);
+jest.mock('../../screens/magazines/Poses', () => require('../../__tests__/probes').probe('Poses'));
+jest.mock('../../screens/magazines/PoseDetails', () =>
+  require('../../__tests__/probes').probe('PoseDetails'),
+);
+jest.mock('../../screens/deals/Deals', () => require('../../__tests__/probes').probe('Deals'));
+jest.mock('../../screens/deals/SamplePoses', () =>
+  require('../../__tests__/probes').probe('SamplePoses'),
+);
+jest.mock('../../screens/deals/DealDetails', () =>
+  require('../../__tests__/probes').probe('DealDetails'),
+);
+jest.mock('../../screens/deals/Offers', () => require('../../__tests__/probes').probe('Offers'));
 jest.mock('../../screens/deals/Settings', () =>
-  require('./probes').drawerProbe('Settings', ['OffersStack']),
+  require('../../__tests__/probes').drawerProbe('Settings', ['OffersStack']),
 );
 
 const TOKEN = 'stored-token';

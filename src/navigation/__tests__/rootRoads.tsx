@@ -1,16 +1,14 @@
 // The root stack's routes along a reader's roads, as a suite either root stack runs: the drawer
 // area is never stacked twice, and no Login ever waits above it. The caller mocks the service's
 // `send`, the alerts and LatestIssues (a probe), as in rootRoutes.test.tsx.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import { send, type HttpAnswer } from '../../service/http';
-import { renderRoot } from './harness';
+import { send } from '../../service/http';
+import { renderRoot } from '../../__tests__/render';
+import { loginAnswer, signUpAnswer } from '../../__tests__/serviceAnswers';
+import { resetStorage } from '../../__tests__/storage';
 
 const sendMock = jest.mocked(send);
-const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-1', userid: 7 } } };
-const signupAnswer: HttpAnswer = { status: 201, body: { data: { token: 'tok-2' } } };
 
 type Shown = ReturnType<typeof renderRoot>;
 
@@ -21,7 +19,7 @@ async function openLogin() {
 }
 
 async function logIn(shown: Shown) {
-  sendMock.mockResolvedValueOnce(loginAnswer);
+  sendMock.mockResolvedValueOnce(loginAnswer('tok-1'));
   const visibleInput = (placeholder: string) => screen.getAllByPlaceholderText(placeholder).at(-1)!;
   fireEvent.changeText(visibleInput('Username'), 'reader@example.com');
   fireEvent.changeText(visibleInput('Password'), 'pw');
@@ -42,7 +40,7 @@ async function signUp(shown: Shown) {
   for (const [placeholder, text] of Object.entries(fields)) {
     fireEvent.changeText(screen.getAllByPlaceholderText(placeholder).at(-1)!, text);
   }
-  sendMock.mockResolvedValueOnce(signupAnswer);
+  sendMock.mockResolvedValueOnce(signUpAnswer('tok-2'));
   fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
   await waitFor(() => expect(shown.rootRoutes().at(-1)).toBe('DrawerStack'));
   expect(await screen.findByText('screen LatestIssues')).toBeOnTheScreen();
@@ -55,10 +53,7 @@ async function logOut(shown: Shown) {
 }
 
 export function describeRootRoutes(stack: string) {
-  beforeEach(async () => {
-    await SecureStore.deleteItemAsync('auth_token');
-    await AsyncStorage.clear();
-  });
+  beforeEach(resetStorage);
 
   describe(`the root stack’s routes (${stack})`, () => {
     it('after a login hold the drawer area alone', async () => {

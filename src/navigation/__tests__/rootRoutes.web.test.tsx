@@ -5,10 +5,9 @@ import { describeRootRoutes } from './rootRoads';
 jest.mock('../rootStack', () => jest.requireActual('../rootStack.web'));
 jest.mock('../DrawerAreaRoute', () => jest.requireActual('../DrawerAreaRoute.web'));
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
-jest.mock('../../screens/magazines/LatestIssues', () => require('./probes').probe('LatestIssues'));
+jest.mock('../../service/http');
+jest.mock('../../screens/magazines/LatestIssues', () =>
+  require('../../__tests__/probes').probe('LatestIssues'),
+);
 
 describeRootRoutes('web');

@@ -1,19 +1,16 @@
 // Android's Back, button and gesture, over the app's real navigators and screens: what the
 // reader sees after each press, and whether the press left the app.
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { send } from '../../service/http';
-import { pressBack, screen, startApp } from './backHarness';
+import { pressBack, startApp } from '../../__tests__/render';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 // No control of the app leads to the offers area; a Settings screen that links there stands in.
 jest.mock('../../screens/deals/Settings', () =>
-  require('./probes').drawerProbe('Settings', ['OffersStack']),
+  require('../../__tests__/probes').drawerProbe('Settings', ['OffersStack']),
 );
 
 beforeEach(() => {

@@ -15,12 +15,12 @@ import Deals from '../deals/Deals';
 import LatestIssues from '../magazines/LatestIssues';
 import MyMagazines from '../magazines/MyMagazines';
 import Poses from '../magazines/Poses';
-import { renderStack, RouteProbe, type StackRoute } from './stackHarness';
+import { RouteProbe } from '../../__tests__/routeProbe';
+import { deal, dealBook, magazine, pose } from '../../__tests__/records';
+import { renderStack, type StackRoute } from '../../__tests__/render';
+import { dealBooksBody, ok, posesBody, userDetailBody } from '../../__tests__/serviceAnswers';
 
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 jest.mock('../../platform/alert');
 
 const mockedSend = jest.mocked(send);
@@ -57,10 +57,10 @@ const FAULTS: [string, Error, string][] = [
   ['a fault of the app’s own', new TypeError('x is undefined'), 'Unreadable answer'],
 ];
 
-const issue = { id: 1, name: 'Issue 1', thumbnail_link: 'http://svc/c1.jpg' };
-const tree = { name: 'Tree', photo: 'http://svc/tree.jpg', description: 'Stand.' };
-const deal = { id: 3, name: 'Winter bundle', photo: 'http://svc/d3.jpg' };
-const book = { name: 'Book A', thumbnail_link: 'http://svc/b.jpg' };
+const issue = magazine(1);
+const tree = pose('Tree');
+const winterBundle = deal(3, { name: 'Winter bundle' });
+const book = dealBook('Book A');
 
 interface Screen {
   routes: StackRoute[];
@@ -85,25 +85,25 @@ const SCREENS: Record<string, Screen> = {
       ...withProbe('LatestIssues', LatestIssues),
       { name: 'MyMagazines', component: MyMagazines },
     ],
-    full: { data: { latestIssue: [issue], subscribed: [] } },
+    full: userDetailBody([issue]),
     content: () => screen.getByRole('button', { name: 'Issue 1' }),
-    empty: [{ data: { latestIssue: [], subscribed: [] } }, 'No issues yet'],
+    empty: [userDetailBody(), 'No issues yet'],
   },
   Poses: {
     routes: withProbe('Poses', Poses, { id: 12 }),
-    full: { data: { beginner: [tree], intermediate: [], expert: [] } },
+    full: posesBody({ beginner: [tree] }),
     content: () => screen.getByRole('button', { name: 'Tree Details' }),
-    empty: [{ data: { beginner: [], intermediate: [], expert: [] } }, 'No poses at this level'],
+    empty: [posesBody(), 'No poses at this level'],
   },
   Deals: {
     routes: withProbe('Deals', Deals),
-    full: [deal],
+    full: [winterBundle],
     content: () => screen.getByRole('button', { name: 'View Now' }),
     empty: [[], 'No deals right now'],
   },
   DealDetails: {
     routes: [{ name: 'DealDetails', component: DealDetails, initialParams: { id: 3 } }],
-    full: { data: [{ books_id: [book] }] },
+    full: dealBooksBody([book]),
     content: () => screen.getByRole('button', { name: 'Get this deal' }),
     empty: [{ data: [{}] }, 'No books in this deal'],
   },
@@ -216,7 +216,7 @@ describe('the deals list', () => {
     // While it runs, the list is neither empty nor failed: it is loading.
     expect(screen.queryByText('No deals right now')).toBeNull();
 
-    await answer([deal]);
+    await answer([winterBundle]);
     expect(screen.getByRole('button', { name: 'View Now' })).toBeOnTheScreen();
     expect(refreshControl().props.refreshing).toBe(false);
   });
@@ -253,10 +253,7 @@ describe('My Magazines', () => {
     expect(screen.getByRole('header', { name: 'No connection' })).toBeOnTheScreen();
 
     // "Try again" is the reader's own fetch, from this screen.
-    mockedSend.mockResolvedValueOnce({
-      status: 200,
-      body: { data: { latestIssue: [], subscribed: [issue] } },
-    });
+    mockedSend.mockResolvedValueOnce(ok(userDetailBody([], [issue])));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByRole('button', { name: 'Issue 1' })).toBeOnTheScreen();

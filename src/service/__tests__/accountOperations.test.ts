@@ -13,20 +13,11 @@ import {
 } from '../accountOperations';
 import { RequestFailure } from '../failure';
 import { send } from '../http';
-import {
-  answers,
-  fails,
-  ok,
-  refused,
-  type Reply,
-  resetStorage,
-  run,
-  seedStorage,
-  storedToken,
-  storedUserId,
-} from './harness';
+import { answers, fails, ok, refused, type Reply } from '../../__tests__/serviceAnswers';
+import { seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
+import { freshStart, run } from './harness';
 
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../http');
 jest.mock('../../platform/alert');
 
 const sendMock = jest.mocked(send);
@@ -34,9 +25,7 @@ const alertMock = jest.mocked(showAlert);
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetStorage();
-  sendMock.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = await freshStart();
 });
 
 const loaderOn = { type: 'set_loader_visibility', payload: true };

@@ -11,23 +11,17 @@ import {
   subscribeMagazine,
 } from '../contentOperations';
 import { sessionExpired } from '../refusedSession';
-import { resetStorage, run, seedStorage, storedToken } from './harness';
+import { standInFetch } from '../../__tests__/serviceAnswers';
+import { storedToken } from '../../__tests__/storage';
+import { freshStart, run } from './harness';
 
 jest.mock('../../platform/alert');
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const realFetch = global.fetch;
+const fetchMock = standInFetch();
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetStorage();
-  await seedStorage({ token: 'tok', userId: '7' });
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterAll(() => {
-  global.fetch = realFetch;
+  log = await freshStart({ token: 'tok', userId: '7' });
 });
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));

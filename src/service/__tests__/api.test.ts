@@ -1,3 +1,4 @@
+import { standInFetch } from '../../__tests__/serviceAnswers';
 import { AppConfig } from '../../app/AppConfig';
 import {
   requestLogin,
@@ -18,17 +19,7 @@ jest.mock('../http', () => {
 });
 
 const sendMock = jest.mocked(send);
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const realFetch = global.fetch;
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => new Response('{}', { status: 200 }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const fetchMock = standInFetch({ everyAnswer: '{}' });
 
 const base = AppConfig.base_url;
 const urlEncoded = 'application/x-www-form-urlencoded';

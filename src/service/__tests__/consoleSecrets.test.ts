@@ -8,7 +8,8 @@ import {
   getPoses,
   subscribeMagazine,
 } from '../contentOperations';
-import { resetStorage, run, seedStorage } from './harness';
+import { resetStorage, seedStorage } from '../../__tests__/storage';
+import { run } from './harness';
 
 jest.mock('../../platform/alert');
 

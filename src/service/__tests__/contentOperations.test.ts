@@ -11,29 +11,26 @@ import {
   subscribeMagazine,
 } from '../contentOperations';
 import { send } from '../http';
+import { deal, dealBook, magazine, pose } from '../../__tests__/records';
 import {
   answers,
   fails,
   ok,
   refused,
+  userDetailBody,
   type Reply,
-  resetStorage,
-  run,
-  seedStorage,
-  storedToken,
-  storedUserId,
-} from './harness';
+} from '../../__tests__/serviceAnswers';
+import { seedStorage, storedToken, storedUserId } from '../../__tests__/storage';
+import { freshStart, run } from './harness';
 
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../http');
 
 const sendMock = jest.mocked(send);
 const base = AppConfig.base_url;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await resetStorage();
-  sendMock.mockReset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = await freshStart();
 });
 
 const logged = () => log.mock.calls.map((args) => args.join(' '));
@@ -44,8 +41,8 @@ const tokenReadFails: Reply = () =>
 const userIdReadFails: Reply = () =>
   void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('Storage locked'));
 
-const spring = { id: 1, name: 'Spring', thumbnail_link: 'http://svc/1.jpg' };
-const summer = { id: 2, name: 'Summer', thumbnail_link: 'http://svc/2.jpg' };
+const spring = magazine(1, { name: 'Spring' });
+const summer = magazine(2, { name: 'Summer' });
 
 const loaderOn = { type: 'set_loader_visibility', payload: true };
 const loaderOff = { type: 'set_loader_visibility', payload: false };
@@ -61,7 +58,7 @@ const requestFailures: [string, Reply, string][] = [
 describe('fetchUserData', () => {
   it('posts the stored id with the token and puts both lists into the store', async () => {
     await seedStorage({ token: 'tok', userId: '7' });
-    const body = { data: { latestIssue: [spring], subscribed: [summer] } };
+    const body = userDetailBody([spring], [summer]);
     sendMock.mockResolvedValueOnce(ok(body));
     const { actions } = await run(fetchUserData());
 
@@ -164,7 +161,8 @@ describe('getPoses', () => {
 
   it('empties the poses, stores the PoseSet, then calls onSuccess', async () => {
     await seedStorage({ token: 'tok' });
-    const poseSet = { beginner: [{ name: 'Tree', photo: 'http://svc/t.jpg' }], expert: [] };
+    // No intermediate level: the set is stored as it came.
+    const poseSet = { beginner: [pose('Tree')], expert: [] };
     sendMock.mockResolvedValueOnce(ok({ data: poseSet }));
     const events: string[] = [];
     onSuccess.mockImplementation(() => events.push('onSuccess'));
@@ -294,7 +292,7 @@ describe('getAllDeals', () => {
   });
 
   it.each([
-    ['a list of deals', [{ id: 4, name: 'Bundle', photo: 'http://svc/4.jpg' }]],
+    ['a list of deals', [deal(4, { name: 'Bundle' })]],
     ['an empty list', []],
   ])('stores %s unchanged, then calls onSuccess', async (_case, body) => {
     await seedStorage({ token: 'tok' });
@@ -332,11 +330,11 @@ describe('getDealDetails', () => {
     onFailure.mockReset();
   });
 
-  const books = [{ name: 'Yoga Basics', thumbnail_link: 'http://svc/b1.jpg' }];
+  const books = [dealBook('Yoga Basics')];
 
   it('passes only the first entry’s books on, leaving the store alone', async () => {
     await seedStorage({ token: 'tok' });
-    const other = [{ name: 'Other', thumbnail_link: 'http://svc/b2.jpg' }];
+    const other = [dealBook('Other')];
     sendMock.mockResolvedValueOnce(ok({ data: [{ books_id: books }, { books_id: other }] }));
     const { actions } = await run(getDealDetails('x/y', onSuccess, onFailure));
     expect(sent()[0]).toStrictEqual({

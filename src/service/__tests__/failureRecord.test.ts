@@ -17,17 +17,14 @@ import {
   type LoadingOperation,
 } from '../failureRecord';
 import { send, statusFailure } from '../http';
-import { resetStorage, run, seedStorage } from './harness';
+import { freshStart, run } from './harness';
 
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), send: jest.fn() }));
+jest.mock('../http');
 
 const sendMock = jest.mocked(send);
 
 beforeEach(async () => {
-  await resetStorage();
-  await seedStorage({ token: 'tok', userId: '7' });
-  sendMock.mockReset();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await freshStart({ token: 'tok', userId: '7' });
   // The records live in their module, from one test to the next.
   (['fetchUserData', 'getPoses', 'getAllDeals', 'getDealDetails'] as const).forEach(clearFailure);
 });

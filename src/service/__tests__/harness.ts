@@ -1,11 +1,10 @@
-// Shared by the operation tests: a recording dispatch, storage seeding, answer shapes, and what
-// the stand-in HTTP layer does with the next request.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
+// Shared by the operation tests: each test's start and a recording dispatch. The stand-in's
+// answers are given with src/__tests__/serviceAnswers.ts.
 
 import type { Action } from '../../store/actions';
 import type { AsyncOperation, Dispatch } from '../../store/types';
-import { send, statusFailure, type HttpAnswer } from '../http';
+import { resetStorage, seedStorage } from '../../__tests__/storage';
+import { send } from '../http';
 
 /** One timeline of what an operation did: dispatched types, callbacks, storage completions. */
 export interface Run {
@@ -27,35 +26,14 @@ export async function run(operation: AsyncOperation, events: string[] = []): Pro
   return { actions, events };
 }
 
-export const ok = (body: unknown, status = 200): HttpAnswer => ({ status, body });
-export const refused = (status: number) => statusFailure(status);
-
 /**
- * What the stand-in does with the next request: answer it or fail it. For tests that put a
- * `jest.fn()` in place of `send`.
+ * Each operation test's start: the stored token and id emptied, then seeded with `stored`; the
+ * stand-in `send` forgotten where the file mocks the layer; the console quiet. Gives the
+ * console's spy.
  */
-export type Reply = () => void;
-export const answers =
-  (answer: HttpAnswer): Reply =>
-  () =>
-    void jest.mocked(send).mockResolvedValueOnce(answer);
-export const fails =
-  (error: Error): Reply =>
-  () =>
-    void jest.mocked(send).mockRejectedValueOnce(error);
-
-export async function resetStorage(): Promise<void> {
-  await SecureStore.deleteItemAsync('auth_token');
-  await AsyncStorage.clear();
-  jest.mocked(SecureStore.getItemAsync).mockClear();
-  jest.mocked(SecureStore.setItemAsync).mockClear();
-  jest.mocked(SecureStore.deleteItemAsync).mockClear();
+export async function freshStart(stored: { token?: string; userId?: string } = {}) {
+  await resetStorage();
+  await seedStorage(stored);
+  if (jest.isMockFunction(send)) send.mockReset();
+  return jest.spyOn(console, 'log').mockImplementation(() => {});
 }
-
-export async function seedStorage(entries: { token?: string; userId?: string }): Promise<void> {
-  if (entries.token !== undefined) await SecureStore.setItemAsync('auth_token', entries.token);
-  if (entries.userId !== undefined) await AsyncStorage.setItem('userid', entries.userId);
-}
-
-export const storedToken = () => SecureStore.getItemAsync('auth_token');
-export const storedUserId = () => AsyncStorage.getItem('userid');

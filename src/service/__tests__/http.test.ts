@@ -1,16 +1,8 @@
+import { standInFetch } from '../../__tests__/serviceAnswers';
 import { RequestFailure } from '../failure';
 import { BODY_CAP, retryAfterSeconds, send, type HttpRequest } from '../http';
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const realFetch = global.fetch;
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const fetchMock = standInFetch();
 
 const get: HttpRequest = { method: 'GET', url: 'http://svc/api/offers', headers: { Accept: 'x' } };
 

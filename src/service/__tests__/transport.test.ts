@@ -1,19 +1,10 @@
 import { fetch as expoFetch } from 'expo/fetch';
 
+import { standInFetch } from '../../__tests__/serviceAnswers';
 import { requestLogin, requestOffers } from '../api';
 import { transport as webTransport } from '../transport.web';
 
-const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
-const realFetch = global.fetch;
-
-beforeEach(() => {
-  fetchMock.mockReset();
-  fetchMock.mockImplementation(async () => new Response('{}', { status: 200 }));
-  global.fetch = fetchMock as unknown as typeof fetch;
-});
-afterAll(() => {
-  global.fetch = realFetch;
-});
+const fetchMock = standInFetch({ everyAnswer: '{}' });
 
 describe("the phones' requests", () => {
   it('go through expo/fetch, keeping redirects and cookies to the service alone', async () => {

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderUnderBars } from '../../../components/__tests__/systemBars';
 import { fullScreenHeight } from '../../../platform/fullScreenHeight';
 import { colors } from '../../../theme';
 import { AccountScreen } from '../AccountScreen';
+import { renderUnderBars } from '../../../__tests__/render';
 
 /** The height of the nearest view around `node` that sets one: the box it stands at the foot of. */
 function heightAbove(node: ReactTestInstance): unknown {

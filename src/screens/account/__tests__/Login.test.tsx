@@ -3,41 +3,31 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { statusFailure, type HttpAnswer } from '../../../service/http';
 import {
   fieldInstance,
   lastAlertButton,
   sendMock,
   showAlertMock,
-  standInKeyboard,
+  freshReader,
+  openLogin,
   type KeyboardStandIn,
 } from './accountHarness';
+import { deferred } from '../../../__tests__/deferred';
+import { renderRoot } from '../../../__tests__/render';
+import { loginAnswer } from '../../../__tests__/serviceAnswers';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
-  require('../../../navigation/__tests__/probes').probe('DrawerStack'),
+  require('../../../__tests__/probes').probe('DrawerStack'),
 );
-
-const loginAnswer: HttpAnswer = { status: 200, body: { success: { token: 'tok-1', userid: 7 } } };
 
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  await SecureStore.deleteItemAsync('auth_token');
-  keyboard = standInKeyboard();
+  keyboard = await freshReader();
 });
-
-/** Opens the app with no token stored and waits for the Login screen to settle. */
-async function openLogin() {
-  const utils = renderRoot();
-  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
-  return utils;
-}
 
 function typeCredentials(username: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Username'), username);
@@ -111,7 +101,7 @@ describe('Login update step', () => {
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
     expect(screen.queryByText('screen DrawerStack')).toBeNull();
 
-    await act(async () => answer.resolve(loginAnswer));
+    await act(async () => answer.resolve(loginAnswer('tok-1')));
     expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Username')).toBeNull();
   });
@@ -270,7 +260,7 @@ describe('Login from the keyboard', () => {
     fireEvent(screen.getByPlaceholderText('Password', hidden), 'submitEditing');
     expect(sendMock).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer.resolve(loginAnswer));
+    await act(async () => answer.resolve(loginAnswer('tok-1')));
     expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
   });
 

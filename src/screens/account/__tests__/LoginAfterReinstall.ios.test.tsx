@@ -4,16 +4,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { renderRoot } from '../../../navigation/__tests__/harness';
 import { sendMock } from './accountHarness';
+import { renderRoot } from '../../../__tests__/render';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
-  require('../../../navigation/__tests__/probes').probe('DrawerStack'),
+  require('../../../__tests__/probes').probe('DrawerStack'),
 );
 
 it('the first start after a reinstall shows the login form and forgets the old token', async () => {

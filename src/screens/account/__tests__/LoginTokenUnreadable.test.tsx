@@ -2,17 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { standInKeyboard, type KeyboardStandIn } from './accountHarness';
+import { deferred } from '../../../__tests__/deferred';
+import { renderRoot } from '../../../__tests__/render';
 
 // The splash screen is the shared manual mock beside node_modules.
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
-  require('../../../navigation/__tests__/probes').probe('DrawerStack'),
+  require('../../../__tests__/probes').probe('DrawerStack'),
 );
 
 let keyboard: KeyboardStandIn;

@@ -1,27 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import * as SplashScreen from 'expo-splash-screen';
 import { TextInput } from 'react-native';
 
-import { deferred, renderRoot } from '../../../navigation/__tests__/harness';
 import { statusFailure, type HttpAnswer } from '../../../service/http';
 import {
   fieldInstance,
   lastAlertButton,
   sendMock,
   showAlertMock,
-  standInKeyboard,
+  freshReader,
+  openLogin,
   type KeyboardStandIn,
 } from './accountHarness';
+import { deferred } from '../../../__tests__/deferred';
+import { signUpAnswer } from '../../../__tests__/serviceAnswers';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 jest.mock('../../../navigation/DrawerArea', () =>
-  require('../../../navigation/__tests__/probes').probe('DrawerStack'),
+  require('../../../__tests__/probes').probe('DrawerStack'),
 );
 
 const form = {
@@ -34,15 +30,12 @@ const form = {
 let keyboard: KeyboardStandIn;
 
 beforeEach(async () => {
-  await SecureStore.deleteItemAsync('auth_token');
-  await AsyncStorage.clear();
-  keyboard = standInKeyboard();
+  keyboard = await freshReader();
 });
 
 /** Opens the app on Login, then the sign-up screen through the bar. */
 async function openSignUp() {
-  const utils = renderRoot();
-  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  const utils = await openLogin();
   fireEvent.press(screen.getByRole('button', { name: 'Sign up to Vessa' }));
   await screen.findByPlaceholderText('Email address');
   return utils;
@@ -86,7 +79,7 @@ describe('SignUp', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
     expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
 
-    await act(async () => answer.resolve({ status: 201, body: { data: { token: 'tok-new' } } }));
+    await act(async () => answer.resolve(signUpAnswer('tok-new')));
     expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('Email address')).toBeNull();
     // Login stays open below the drawer area.
@@ -225,7 +218,7 @@ describe('SignUp from the keyboard', () => {
     );
     expect(sendMock).toHaveBeenCalledTimes(1);
 
-    await act(async () => answer.resolve({ status: 201, body: { data: { token: 'tok-new' } } }));
+    await act(async () => answer.resolve(signUpAnswer('tok-new')));
     expect(await screen.findByText('screen DrawerStack')).toBeOnTheScreen();
   });
 

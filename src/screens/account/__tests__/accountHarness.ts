@@ -1,9 +1,13 @@
-// Shared stand-ins of the account screen tests: the network, the keyboard and the alert.
-import { act, screen } from '@testing-library/react-native';
+// Shared stand-ins of the account screen tests: the network, the keyboard and the alert, and
+// the app opened on Login with nothing stored.
+import { act, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { Keyboard, type EmitterSubscription } from 'react-native';
 
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { send } from '../../../service/http';
+import { renderRoot } from '../../../__tests__/render';
+import { resetStorage } from '../../../__tests__/storage';
 
 export const sendMock = jest.mocked(send);
 export const showAlertMock = jest.mocked(showAlert);
@@ -31,6 +35,19 @@ export function standInKeyboard(): KeyboardStandIn {
     show: () => raise('keyboardDidShow'),
     hide: () => raise('keyboardDidHide'),
   };
+}
+
+/** Empties the stored token and id, and stands in for the keyboard: each test's start. */
+export async function freshReader(): Promise<KeyboardStandIn> {
+  await resetStorage();
+  return standInKeyboard();
+}
+
+/** Opens the app with no token stored and waits for the Login screen to settle. */
+export async function openLogin() {
+  const utils = renderRoot();
+  await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+  return utils;
 }
 
 /** The buttons of the last alert shown, by label. */

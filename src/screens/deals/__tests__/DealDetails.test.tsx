@@ -7,7 +7,8 @@ import { clearFailure, recordFailure } from '../../../service/failureRecord';
 import { statusFailure } from '../../../service/http';
 import type { DealBook } from '../../../service/records';
 import DealDetails from '../DealDetails';
-import { renderStack } from '../../__tests__/stackHarness';
+import { renderStack } from '../../../__tests__/render';
+import { dealBook } from '../../../__tests__/records';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
@@ -41,10 +42,7 @@ function renderDetails() {
   return { ...utils, pending };
 }
 
-const books: DealBook[] = [
-  { name: 'Morning flow', thumbnail_link: 'http://svc/book-1.jpg' },
-  { name: 'Evening calm', thumbnail_link: 'http://svc/book-2.jpg' },
-];
+const books: DealBook[] = [dealBook('Morning flow'), dealBook('Evening calm')];
 
 const overlay = () => screen.queryByTestId('loader-overlay');
 const getDealButton = () => screen.queryByRole('button', { name: 'Get this deal' });

@@ -8,7 +8,8 @@ import { statusFailure } from '../../../service/http';
 import type { Action } from '../../../store/actions';
 import DealDetails from '../DealDetails';
 import Deals from '../Deals';
-import { renderStack } from '../../__tests__/stackHarness';
+import { renderStack } from '../../../__tests__/render';
+import { deal } from '../../../__tests__/records';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
@@ -58,10 +59,8 @@ function renderDeals() {
   return { ...utils, pending };
 }
 
-const twins = [
-  { id: 41, name: 'Winter bundle', photo: 'http://svc/deal-41.jpg' },
-  { id: 42, name: 'Winter bundle', photo: 'http://svc/deal-42.jpg' },
-];
+// Two deals of one name: each card still opens its own.
+const twins = [41, 42].map((id) => deal(id, { name: 'Winter bundle' }));
 
 const overlay = () => screen.queryByTestId('loader-overlay');
 const viewNowButtons = () => screen.queryAllByRole('button', { name: /^View Now, / });

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import Offers from '../Offers';
-import { RouteProbe, renderStack } from '../../__tests__/stackHarness';
+import { RouteProbe } from '../../../__tests__/routeProbe';
+import { renderStack } from '../../../__tests__/render';
 
 const offerRows = () => screen.getAllByRole('button', { name: /December 2019/ });
 

@@ -4,7 +4,8 @@ import { FlatList } from 'react-native';
 import { PAGE_WIDTH } from '../../../components/Pager';
 import { beginnerSamplePoses } from '../../../content/builtInContent';
 import SamplePoses from '../SamplePoses';
-import { RouteProbe, renderStack } from '../../__tests__/stackHarness';
+import { RouteProbe } from '../../../__tests__/routeProbe';
+import { renderStack } from '../../../__tests__/render';
 
 const LEVELS = ['Beginner', 'Intermediate', 'Expert'];
 const ROWS_PER_PAGE = 9;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import Settings from '../Settings';
-import { renderStack } from '../../__tests__/stackHarness';
+import { renderStack } from '../../../__tests__/render';
 
 describe('Settings', () => {
   it('shows its header alone, whose drawer button opens the drawer through the store', () => {

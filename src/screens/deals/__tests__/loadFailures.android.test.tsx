@@ -1,17 +1,14 @@
 // On Android, over the app's real navigators: the deals list recovers by "Try again" and by a
 // pull, and Back leaves a screen whose load failed as it leaves any other.
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pressBack, screen, startApp } from '../../../navigation/__tests__/backHarness';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { RequestFailure } from '../../../service/failure';
 import { send, type HttpRequest } from '../../../service/http';
+import { pressBack, startApp } from '../../../__tests__/render';
 
 jest.mock('../../../platform/alert');
-jest.mock('../../../service/http', () => ({
-  ...jest.requireActual('../../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../../service/http');
 
 jest.setTimeout(20_000);
 

@@ -7,7 +7,9 @@ import type { FindRef } from '../../../navigation/types';
 import type { Magazine, RecordId } from '../../../service/records';
 import { fetchUserData, subscribeMagazine } from '../../../service/contentOperations';
 import Details from '../Details';
-import { magazine, probeText, renderStack, RouteProbe } from './magazineStack';
+import { probeText, RouteProbe } from '../../../__tests__/routeProbe';
+import { magazine } from '../../../__tests__/records';
+import { renderStack } from '../../../__tests__/render';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

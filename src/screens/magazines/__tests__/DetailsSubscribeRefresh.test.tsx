@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../../../platform/alert';
 import { fetchUserData, subscribeMagazine } from '../../../service/contentOperations';
 import Details from '../Details';
-import { magazine, renderStack, RouteProbe } from './magazineStack';
+import { RouteProbe } from '../../../__tests__/routeProbe';
+import { magazine } from '../../../__tests__/records';
+import { renderStack } from '../../../__tests__/render';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

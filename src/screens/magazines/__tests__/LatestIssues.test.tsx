@@ -6,7 +6,9 @@ import { fetchUserData } from '../../../service/contentOperations';
 import type { AppStore } from '../../../store/store';
 import LatestIssues from '../LatestIssues';
 import MyMagazines from '../MyMagazines';
-import { magazine, probeText, renderStack, RouteProbe } from './magazineStack';
+import { probeText, RouteProbe } from '../../../__tests__/routeProbe';
+import { magazine } from '../../../__tests__/records';
+import { renderStack } from '../../../__tests__/render';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),

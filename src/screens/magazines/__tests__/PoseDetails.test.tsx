@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
 import PoseDetails from '../PoseDetails';
-import { renderStack } from './magazineStack';
+import { renderStack } from '../../../__tests__/render';
+import { pose } from '../../../__tests__/records';
 
 function renderPose(pose: string) {
   return renderStack([{ name: 'PoseDetails', component: PoseDetails, initialParams: { pose } }]);
@@ -9,9 +10,7 @@ function renderPose(pose: string) {
 
 describe('PoseDetails', () => {
   it('shows photo, name as a heading and the description, under the title "Poses"', () => {
-    renderPose(
-      JSON.stringify({ name: 'Tree', photo: 'http://svc/tree.jpg', description: 'Stand.' }),
-    );
+    renderPose(JSON.stringify(pose('Tree')));
     expect(screen.getByRole('header', { name: 'Poses' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Tree' })).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Tree' }).props.source).toEqual([
@@ -21,7 +20,7 @@ describe('PoseDetails', () => {
   });
 
   it('shows an empty scroll view when the description is absent', () => {
-    renderPose(JSON.stringify({ name: 'Tree', photo: 'http://svc/tree.jpg' }));
+    renderPose(JSON.stringify(pose('Tree', { description: undefined })));
     expect(screen.getByRole('header', { name: 'Tree' })).toBeOnTheScreen();
     expect(within(screen.getByTestId('pose-description')).queryAllByText(/./)).toEqual([]);
   });

@@ -11,7 +11,8 @@ import type { AppStore } from '../../../store/store';
 import { createAppStore } from '../../../store/store';
 import PoseDetails from '../PoseDetails';
 import Poses from '../Poses';
-import { renderStack } from './magazineStack';
+import { renderStack } from '../../../__tests__/render';
+import { pose } from '../../../__tests__/records';
 
 jest.mock('../../../service/contentOperations', () => ({
   ...jest.requireActual('../../../service/contentOperations'),
@@ -46,17 +47,13 @@ beforeEach(() => {
   });
 });
 
-const pose = (name: string, extra: object = {}) => ({
-  name,
-  photo: `http://svc/${name}.jpg`,
-  description: `How to ${name}`,
-  ...extra,
-});
+const howTo = (name: string, extra: Record<string, unknown> = {}) =>
+  pose(name, { description: `How to ${name}`, ...extra });
 
 const set: PoseSet = {
-  beginner: [pose('tree'), pose('chair')],
-  intermediate: [pose('crow', { level: 2 })],
-  expert: [pose('scorpion')],
+  beginner: [howTo('tree'), howTo('chair')],
+  intermediate: [howTo('crow', { level: 2 })],
+  expert: [howTo('scorpion')],
 };
 
 function renderPoses(store: AppStore = createAppStore()) {
@@ -123,7 +120,7 @@ describe('Poses', () => {
 
   it('a level the answer left out shows an empty page that says so', () => {
     renderPoses();
-    act(() => answer!.succeed({ beginner: [pose('tree')] }));
+    act(() => answer!.succeed({ beginner: [howTo('tree')] }));
     expect(tabs()).toHaveLength(3);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',

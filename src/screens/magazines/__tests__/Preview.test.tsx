@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import Preview from '../Preview';
 import { parsePreviewPages } from '../previewPages';
-import { renderStack } from './magazineStack';
+import { renderStack } from '../../../__tests__/render';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 

@@ -1,5 +1,5 @@
 import { findMagazine, hasPreview, offersReaderActions, priceLine } from '../magazineLookup';
-import { magazine } from './magazineStack';
+import { magazine } from '../../../__tests__/records';
 
 describe('findMagazine', () => {
   const first = magazine(5, { name: 'First five' });

@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 
 import Details from '../Details';
 import MyMagazines from '../MyMagazines';
-import { magazine, renderStack } from './magazineStack';
+import { magazine } from '../../../__tests__/records';
+import { renderStack } from '../../../__tests__/render';
 
 const SIGNATURE = 'kD93-fQ_x0b7LmN8pRsTuVwXyZ0123456789abcdEFG';
 const LINK = `http://localhost:8080/downloads/4.pdf?reader=1&expires=1767225600&signature=${SIGNATURE}`;

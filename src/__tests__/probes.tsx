@@ -1,10 +1,13 @@
-// Stand-ins for the leaf screens: each shows its route and records what the store gave it.
+// Stand-ins for screens and what a test reads through them, shared by the tests of every layer:
+// bound probes that record what the store gave them, the drawer's own probe, and a record of
+// the store. (The route probe is in routeProbe.tsx, which needs no drawer.)
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { bind, type BoundProps } from '../../store/bind';
-import type { NavState } from '../../store/state';
+import { bind, type BoundProps } from '../store/bind';
+import type { AppState, NavState } from '../store/state';
+import type { AppStore } from '../store/store';
 
 interface ProbeProps {
   route: { name: string };
@@ -31,6 +34,20 @@ function navOf(props: NavState): NavState {
   };
 }
 
+/** A button per route in `links`, labelled "go <route>", that takes the reader there. */
+function Links({ links, go }: { links: string[]; go: (link: string) => void }) {
+  return links.map((link) => (
+    <Pressable
+      key={link}
+      accessibilityRole="button"
+      accessibilityLabel={`go ${link}`}
+      onPress={() => go(link)}
+    >
+      <Text>{`go ${link}`}</Text>
+    </Pressable>
+  ));
+}
+
 /** A bound screen named `name`, with a button per route in `links` that navigates to it. */
 export function probe(name: string, links: string[] = []) {
   function Probe(props: ProbeProps & BoundProps<typeof slices>) {
@@ -46,16 +63,7 @@ export function probe(name: string, links: string[] = []) {
     return (
       <View>
         <Text>{`screen ${name}`}</Text>
-        {links.map((link) => (
-          <Pressable
-            key={link}
-            accessibilityRole="button"
-            accessibilityLabel={`go ${link}`}
-            onPress={() => props.navigation.navigate(link, { id: 1, mag_id: 1 })}
-          >
-            <Text>{`go ${link}`}</Text>
-          </Pressable>
-        ))}
+        <Links links={links} go={(link) => props.navigation.navigate(link, { id: 1, mag_id: 1 })} />
       </View>
     );
   }
@@ -70,18 +78,16 @@ export function drawerProbe(name: string, links: string[] = []) {
       <View>
         <Text>{`screen ${name}`}</Text>
         <Text>{`drawer ${status}`}</Text>
-        {links.map((link) => (
-          <Pressable
-            key={link}
-            accessibilityRole="button"
-            accessibilityLabel={`go ${link}`}
-            onPress={() => props.navigation.navigate(link)}
-          >
-            <Text>{`go ${link}`}</Text>
-          </Pressable>
-        ))}
+        <Links links={links} go={(link) => props.navigation.navigate(link)} />
       </View>
     );
   }
   return { __esModule: true, default: DrawerProbe };
+}
+
+/** What `select` gives after each dispatch that reaches the reducers, in order. */
+export function recordAfterEachDispatch<T>(store: AppStore, select: (state: AppState) => T): T[] {
+  const seen: T[] = [];
+  store.subscribe(() => seen.push(select(store.getState())));
+  return seen;
 }
