@@ -60,6 +60,7 @@ export default {
     'src/components/**/*.ts?(x)',
     'src/platform/**/*.ts?(x)',
     '!src/**/__tests__/**',
+    '!src/**/__mocks__/**',
     '!src/**/*.test.ts?(x)',
     '!src/**/*.ios.ts?(x)',
   ],
