@@ -70,17 +70,18 @@ describe('what a failed load tells its reader', () => {
 });
 
 describe('a failure with a status', () => {
-  it.each<[string, unknown, boolean]>([
-    ['a 401 answer', statusFailure(401), true],
-    ['a 409 answer', statusFailure(409), false],
+  // The title names the case and the answer, not the failure: a failure prints its stack.
+  it.each<[string, boolean, unknown]>([
+    ['a 401 answer', true, statusFailure(401)],
+    ['a 409 answer', false, statusFailure(409)],
     [
       'a redirect that carries the status',
-      new RequestFailure('x', { kind: 'redirect', status: 401 }),
       false,
+      new RequestFailure('x', { kind: 'redirect', status: 401 }),
     ],
-    ['a record that only looks like one', { kind: 'status', status: 401 }, false],
-    ['a thrown null', null, false],
-  ])('%s is a 401: %s', (_case, error, expected) => {
+    ['a record that only looks like one', false, { kind: 'status', status: 401 }],
+    ['a thrown null', false, null],
+  ])('%s is a 401: %s', (_case, expected, error) => {
     expect(hasStatus(error, 401)).toBe(expected);
   });
 });
