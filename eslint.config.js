@@ -23,7 +23,8 @@ const resolvingFor = (platforms) => ({
 // and those below; from a layer above only types (`import type`), such as the route parameter
 // lists. Components take types from navigation and app only: nothing at all from screens.
 // AppConfig and its address rule live in app/ beside the entry but sit in the lowest layer, as
-// does navigation's route request, which the pose lists call and which imports nothing.
+// do the store's vocabulary, which AppConfig's table of types is made from, and navigation's route
+// request, which the pose lists call and which imports nothing.
 // Judged on the file each import resolves to (scripts/lint/layers.js).
 const layers = [
   {
@@ -34,6 +35,7 @@ const layers = [
       'theme/',
       'app/AppConfig',
       'app/releaseAddress',
+      'store/vocabulary',
       'navigation/routeRequests',
     ],
   },

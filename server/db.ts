@@ -4,6 +4,7 @@ import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 import { hasNonAscii, skeleton } from './confusables';
+import { LEVELS } from './seed';
 import { ensureDemoReader, seedContent } from './seeding';
 
 export type Db = Database.Database;
@@ -48,7 +49,7 @@ CREATE TABLE IF NOT EXISTS subscriptions (
 CREATE TABLE IF NOT EXISTS poses (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   magazine_id INTEGER NOT NULL REFERENCES magazines(id) ON DELETE CASCADE,
-  level TEXT NOT NULL CHECK (level IN ('beginner', 'intermediate', 'expert')),
+  level TEXT NOT NULL CHECK (level IN (${LEVELS.map((level) => `'${level}'`).join(', ')})),
   position INTEGER NOT NULL,
   name TEXT NOT NULL,
   photo TEXT NOT NULL,

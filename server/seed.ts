@@ -12,8 +12,9 @@ export type LetterBlock =
   | { bullet: string }
   | { quote: string };
 
-export type Level = 'beginner' | 'intermediate' | 'expert';
-export const LEVELS: readonly Level[] = ['beginner', 'intermediate', 'expert'];
+// The service's own words for the levels: they are the answers' field names and the stored level.
+export const LEVELS = ['beginner', 'intermediate', 'expert'] as const;
+export type Level = (typeof LEVELS)[number];
 
 export interface SeedIssue {
   name: string;

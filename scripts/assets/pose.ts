@@ -2,11 +2,11 @@
 // pixels of the largest box that shows it (PoseDetails' photo on a 412 × 860 window) and written
 // at twice that. The pose rows crop it to their own, narrower shape, so the figure stands in the
 // middle part that both keep, head and feet clear of the edges.
-import { POSES } from '../../server/seed';
+import { POSES, type Level } from '../../server/seed';
 import { figure, POSE_FIGURES } from './figure';
 import { circle, defs, glowGradient, hsl, linearGradient, rect, WHITE } from './svg';
 
-const LEVEL_HUES = { beginner: 165, intermediate: 35, expert: 335 } as const;
+const LEVEL_HUES: Record<Level, number> = { beginner: 165, intermediate: 35, expert: 335 };
 
 export const POSE_PHOTO = { width: 412, height: 301 };
 

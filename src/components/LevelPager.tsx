@@ -1,6 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { byLevel, levelLabel, LEVELS, type ByLevel } from '../content/levels';
 import { useSafeRoom } from '../platform/systemBars';
 import { colors, fontSizes, spacing } from '../theme';
 import { FittedText } from './FittedText';
@@ -12,11 +13,11 @@ export interface LevelPagerProps {
   currTab: number;
   /** The pager reported page `index` as selected (swipe or after a tab tap). */
   onPageSelected: (index: number) => void;
-  /** The three pages, Beginner, Intermediate, Expert. */
-  pages: readonly [ReactElement, ReactElement, ReactElement];
+  /** One page per level, in page order. */
+  pages: ByLevel<ReactElement>;
 }
 
-const LEVELS = ['Beginner', 'Intermediate', 'Expert'] as const;
+const LABELS = byLevel(levelLabel);
 
 /**
  * Three level tabs above a pager of three pages. A tab only asks the pager to move;
@@ -31,7 +32,7 @@ export function LevelPager({ currTab, onPageSelected, pages }: LevelPagerProps) 
         style={[$tabRow, { minHeight: room.height * TAB_ROW_SHARE }]}
         accessibilityRole="tablist"
       >
-        {LEVELS.map((label, index) => {
+        {LABELS.map((label, index) => {
           const current = index === currTab;
           return (
             <Tappable

@@ -5,6 +5,7 @@
 // out, so that one bad record cannot take its screen down; the log says how many and why, never
 // what they held. Records are passed on as they came, never copied; only a pose set whose level
 // had to change is a new set, of the same poses.
+import { LEVELS } from '../content/levels';
 import { logStep } from '../platform/log';
 import type { Deal, DealBook, Magazine, Pose, PoseSet } from './records';
 
@@ -151,8 +152,6 @@ export function parseUserDetail(body: unknown): UserDetail {
     subscribed: recordList<Magazine>(data.subscribed, MAGAZINE, 'subscribed'),
   };
 }
-
-const LEVELS = ['beginner', 'intermediate', 'expert'] as const;
 
 /**
  * `/api/packages/show/`: the pose set is `data`, absent when there is none. A level that is not

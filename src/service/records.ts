@@ -2,6 +2,7 @@
 // and keeps every record exactly as it arrived. The answer parser makes sure that a list is a
 // list, a pose set an object, and that each record of a list holds the fields listed here with
 // the kinds given; its other fields are the service's word.
+import type { Level } from '../content/levels';
 
 export type RecordId = number | string;
 
@@ -26,11 +27,8 @@ export interface Pose {
   description?: string | null;
 }
 
-export interface PoseSet {
-  beginner?: Pose[];
-  intermediate?: Pose[];
-  expert?: Pose[];
-}
+/** The poses of one magazine, one list per level. */
+export type PoseSet = { [L in Level]?: Pose[] };
 
 export interface Deal {
   id: RecordId;

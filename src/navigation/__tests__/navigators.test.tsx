@@ -89,10 +89,11 @@ describe('navigator wrappers', () => {
       })
       .map((nav) => (Object.keys(nav) as (keyof NavState)[]).filter((key) => nav[key]));
     // One publication per wrapper showing: the drawer area's, then the magazine stack's two.
+    // Each lists the hooks held, in the slice's field order.
     expect(published).toEqual([
       ['goToLoginScreen'],
       ['goToLoginScreen', 'openDrawer'],
-      ['goToLoginScreen', 'openDrawer', 'closeDrawer'],
+      ['goToLoginScreen', 'closeDrawer', 'openDrawer'],
     ]);
     expect(hasAllHooks(sightings.LatestIssues.firstRender)).toBe(true);
     expect(hasAllHooks(sightings.LatestIssues.onOpen)).toBe(true);

@@ -6,13 +6,25 @@ import { LevelPager } from '../../components/LevelPager';
 import { SamplePoseList } from '../../components/SamplePoseList';
 import type { DealsScreenProps } from '../../navigation/types';
 import { bind, type BoundProps } from '../../store/bind';
-import { beginnerSamplePoses, intermediateSamplePoses } from '../../content/builtInContent';
+import {
+  beginnerSamplePoses,
+  intermediateSamplePoses,
+  type SamplePose,
+} from '../../content/builtInContent';
+import { byLevel, type Level } from '../../content/levels';
 
 const slices = ['loader', 'dashboard', 'nav'] as const;
 
 type Props = DealsScreenProps<'Poses'> & BoundProps<typeof slices>;
 
-/** Built-in sample poses by level; there is no expert set, so Expert shows the beginner one. */
+// There is no expert set: Expert shows the beginner one.
+const SAMPLES: Record<Level, readonly SamplePose[]> = {
+  beginner: beginnerSamplePoses,
+  intermediate: intermediateSamplePoses,
+  expert: beginnerSamplePoses,
+};
+
+/** Built-in sample poses by level. */
 function SamplePoses(props: Props) {
   const { navigation } = props;
   const [currTab, setCurrTab] = useState(0);
@@ -24,15 +36,9 @@ function SamplePoses(props: Props) {
       <LevelPager
         currTab={currTab}
         onPageSelected={setCurrTab}
-        pages={[
-          <SamplePoseList key="beginner" data={beginnerSamplePoses} navigation={navigation} />,
-          <SamplePoseList
-            key="intermediate"
-            data={intermediateSamplePoses}
-            navigation={navigation}
-          />,
-          <SamplePoseList key="expert" data={beginnerSamplePoses} navigation={navigation} />,
-        ]}
+        pages={byLevel((level) => (
+          <SamplePoseList key={level} data={SAMPLES[level]} navigation={navigation} />
+        ))}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import { EmptyNotice, LoadFailureNotice } from '../../components/FailureNotice';
 import { LevelPager } from '../../components/LevelPager';
 import { LoadingScreen } from '../../components/LoadingScreen';
 import { PoseList } from '../../components/PoseList';
+import { byLevel } from '../../content/levels';
 import type { MagazineScreenProps } from '../../navigation/types';
 import { logRecord } from '../../platform/log';
 import { bind, type BoundProps } from '../../store/bind';
@@ -51,11 +52,9 @@ function Poses(props: Props) {
         <LevelPager
           currTab={currTab}
           onPageSelected={setCurrTab}
-          pages={[
-            <PoseList key="beginner" data={poses.beginner} navigation={navigation} />,
-            <PoseList key="intermediate" data={poses.intermediate} navigation={navigation} />,
-            <PoseList key="expert" data={poses.expert} navigation={navigation} />,
-          ]}
+          pages={byLevel((level) => (
+            <PoseList key={level} data={poses[level]} navigation={navigation} />
+          ))}
         />
       ) : loader ? null : failure ? (
         <LoadFailureNotice failure={failure} onTryAgain={tryAgain} onLogin={goToLoginScreen} />

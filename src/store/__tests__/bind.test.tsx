@@ -1,16 +1,30 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig, type ActionType } from '../../app/AppConfig';
-import { send } from '../../service/http';
-import type { Action } from '../actions';
-import { bind, boundFieldNames } from '../bind';
+import { renderRoot } from '../../navigation/__tests__/harness';
+import { showAlert } from '../../platform/alert';
+import { send, statusFailure } from '../../service/http';
+import { bind } from '../bind';
 import { operations } from '../operations';
-import { rootReducer } from '../reducers';
 import type { SliceName } from '../state';
 import { createAppStore } from '../store';
+import {
+  alertsShown,
+  anyAction,
+  CHANGE_CASES,
+  dispatchTo,
+  magazine,
+  NOTICE,
+  openScreen,
+  serviceNeverAnswers,
+  showScreen,
+  type ScreenName,
+} from './boundScreens';
 
+jest.mock('../../platform/alert');
 jest.mock('../../service/http', () => ({
   ...jest.requireActual('../../service/http'),
   send: jest.fn(),
@@ -18,29 +32,49 @@ jest.mock('../../service/http', () => ({
 
 type Props = Record<string, unknown>;
 
-/** A bound component that records the props of each showing. */
-function boundProbe(slices: readonly SliceName[]) {
+beforeEach(() => {
+  serviceNeverAnswers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => SecureStore.deleteItemAsync('auth_token'));
+
+/**
+ * A component bound to slices that no screen binds together, or to none: it records the props of
+ * each showing.
+ */
+function mountProbe(slices: readonly SliceName[]) {
   const shown: Props[] = [];
   function Probe(props: Props) {
     shown.push(props);
     return <Text>probe</Text>;
   }
   // The probe takes any props: it only records them.
-  return { Bound: bind(slices)(Probe as never) as React.ComponentType<Props>, shown };
-}
-
-function mount(slices: readonly SliceName[], ownProps: Props = {}) {
+  const Bound = bind(slices)(Probe as never) as React.ComponentType<Props>;
   const store = createAppStore();
-  const { Bound, shown } = boundProbe(slices);
   render(
     <Provider store={store}>
-      <Bound {...ownProps} />
+      <Bound />
     </Provider>,
   );
-  const dispatch = (action: Action) => act(() => void store.dispatch(action));
-  return { store, shown, dispatch, last: () => shown[shown.length - 1] };
+  return { store, shown, last: () => shown[shown.length - 1] };
 }
 
+/** Opens a screen that holds a notice: each time it is shown again, it raises the notice again. */
+async function openHoldingNotice(name: ScreenName) {
+  const shown = await openScreen(name);
+  if (name === 'Deals') {
+    // Deals holds its own: the failure of its fetch, until "OK".
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Error', expect.any(String), expect.any(Array)),
+    );
+  }
+  dispatchTo(shown.store, { type: 'set_error', payload: NOTICE });
+  const alerts = alertsShown();
+  return { ...shown, shownAgain: () => alertsShown() - alerts };
+}
+
+// The fifteen operations of the operation set, by group.
 const operationNames = [
   'setCredentialLogin',
   'attemptLogin',
@@ -60,129 +94,166 @@ const operationNames = [
 ];
 
 describe('bind', () => {
-  it('merges the listed slices flat after the parent inputs, with all fifteen operations', () => {
-    const { last } = mount(['login', 'loader'], { navigation: 'nav-object' });
-    const props = last();
-    expect(props).toMatchObject({
-      navigation: 'nav-object',
-      username: '',
-      password: '',
-      loggedIn: false,
-      loader: false,
-    });
+  it('merges the listed slices flat after the parent inputs, with all fifteen operations', async () => {
+    const { store, stackRoutes } = await openScreen('Login');
+    // The login slice's fields and the loader slice's flag, both on the one screen.
+    dispatchTo(store, { type: 'set_username_login', payload: 'ada@vessa.app' });
+    dispatchTo(store, { type: 'set_password_login', payload: 'pose-practice' });
+    expect(screen.getByPlaceholderText('Username')).toHaveDisplayValue('ada@vessa.app');
+    dispatchTo(store, { type: 'set_loader_visibility', payload: true });
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    dispatchTo(store, { type: 'set_loader_visibility', payload: false });
+
+    // Its operations reach the store and the service.
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: expect.stringMatching(/\/api\/login$/),
+        form: expect.objectContaining({
+          fields: [
+            ['email', 'ada@vessa.app'],
+            ['password', 'pose-practice'],
+          ],
+        }),
+      }),
+    );
+    expect(store.getState().loader.loader).toBe(true);
+    dispatchTo(store, { type: 'set_loader_visibility', payload: false });
+
+    // The parent's input: its navigation.
+    fireEvent.press(screen.getByRole('button', { name: 'Sign up to Vessa' }));
+    expect(stackRoutes()).toEqual(['Login', 'SignUp']);
+
     expect(Object.keys(operations).sort()).toEqual([...operationNames].sort());
-    for (const name of operationNames) {
-      expect(props[name]).toEqual(expect.any(Function));
-    }
   });
 
   it('lets a later slice win a shared field name', () => {
-    const { dispatch, last } = mount(['login', 'signup']);
-    dispatch({ type: 'set_username_login', payload: 'from-login' });
-    dispatch({ type: 'set_username_signup', payload: 'from-signup' });
+    // No screen binds both slices that share field names; the merge order still holds.
+    const { store, last } = mountProbe(['login', 'signup']);
+    dispatchTo(store, { type: 'set_username_login', payload: 'from-login' });
+    dispatchTo(store, { type: 'set_username_signup', payload: 'from-signup' });
     expect(last().username).toBe('from-signup');
   });
 
-  it.each<[string, boolean, Action]>([
+  it.each<[string, boolean, ReturnType<typeof anyAction>]>([
     ['a changed text', true, { type: 'set_username_login', payload: 'ada' }],
     ['an equal text in a new record', false, { type: 'set_username_login', payload: '' }],
     ['an equal flag in a new record', false, { type: 'set_login_state', payload: false }],
     ['a changed flag', true, { type: 'set_loader_visibility', payload: true }],
     ['a field of an unbound slice', false, { type: 'set_deals', payload: [] }],
-    ['an unknown type', false, { type: 'SET_USERNAME_LOGIN' as string, payload: 'x' } as Action],
-  ])('on %s, re-renders: %s', (_case, rerenders, action) => {
-    const { shown, dispatch } = mount(['login', 'loader']);
-    const before = shown.length;
-    dispatch(action);
-    expect(shown.length - before).toBe(rerenders ? 1 : 0);
+    ['an unknown type', false, anyAction('SET_USERNAME_LOGIN', 'x')],
+  ])('on %s, re-renders: %s', async (_case, rerenders, action) => {
+    const { store, shownAgain } = await openHoldingNotice('Login');
+    dispatchTo(store, action);
+    expect(shownAgain()).toBe(rerenders ? 1 : 0);
   });
 
-  it('compares lists by identity: the same list does not re-render, a new equal one does', () => {
-    const { shown, dispatch, last } = mount(['loader', 'dashboard', 'nav']);
-    const list = [{ id: 1, name: 'Spring', thumbnail_link: 'http://svc/1.jpg' }];
-    dispatch({ type: 'set_user_magazines', payload: list });
-    const afterFirst = shown.length;
-    expect(last().userMagazines).toBe(list);
+  it('compares lists by identity: the same list does not re-render, a new equal one does', async () => {
+    const { store, shownAgain } = await openHoldingNotice('LatestIssues');
+    const list = [magazine(1, 'Spring')];
+    dispatchTo(store, { type: 'set_user_magazines', payload: list });
+    expect(shownAgain()).toBe(1);
+    expect(screen.getByRole('button', { name: 'Spring' })).toBeOnTheScreen();
 
-    dispatch({ type: 'set_user_magazines', payload: list });
-    expect(shown.length).toBe(afterFirst);
+    dispatchTo(store, { type: 'set_user_magazines', payload: list });
+    expect(shownAgain()).toBe(1);
 
-    const equalCopy = [...list];
-    dispatch({ type: 'set_user_magazines', payload: equalCopy });
-    expect(shown.length).toBe(afterFirst + 1);
-    expect(last().userMagazines).toBe(equalCopy);
+    dispatchTo(store, { type: 'set_user_magazines', payload: [...list] });
+    expect(shownAgain()).toBe(2);
+    expect(screen.getByRole('button', { name: 'Spring' })).toBeOnTheScreen();
   });
 
-  it('compares records and functions by identity', () => {
-    const { shown, dispatch, last } = mount(['loader', 'nav']);
-    const notice = { title: 'Failed', message: '' };
-    const hook = () => {};
-    dispatch({ type: 'set_error', payload: notice });
-    dispatch({ type: 'set_go_to_login_screen', payload: hook });
-    const count = shown.length;
-    expect(last().goToLoginScreen).toBe(hook);
+  it('compares records and functions by identity', async () => {
+    const { store, shownAgain } = await openHoldingNotice('LatestIssues');
+    const hook = jest.fn();
+    dispatchTo(store, { type: 'set_open_drawer', payload: hook });
+    expect(shownAgain()).toBe(1);
 
-    dispatch({ type: 'set_error', payload: notice });
-    dispatch({ type: 'set_go_to_login_screen', payload: hook });
-    expect(shown.length).toBe(count);
+    dispatchTo(store, { type: 'set_error', payload: NOTICE });
+    dispatchTo(store, { type: 'set_open_drawer', payload: hook });
+    expect(shownAgain()).toBe(1);
 
-    dispatch({ type: 'set_error', payload: { ...notice } });
-    dispatch({ type: 'set_go_to_login_screen', payload: () => {} });
-    expect(shown.length).toBe(count + 2);
+    dispatchTo(store, { type: 'set_error', payload: { ...NOTICE } });
+    const newHook = jest.fn();
+    dispatchTo(store, { type: 'set_open_drawer', payload: newHook });
+    expect(shownAgain()).toBe(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(newHook).toHaveBeenCalledTimes(1);
+    expect(hook).not.toHaveBeenCalled();
   });
 
-  it('never re-renders a component bound to no slice, whatever is dispatched', () => {
-    const { store, shown } = mount([]);
-    expect(shown).toHaveLength(1);
+  it('never re-renders a component bound to no slice, whatever is dispatched', async () => {
+    // The navigator wrappers bind no slice and publish their hooks at each showing, so a showing
+    // that the store caused would replace the hooks in the store.
+    await SecureStore.setItemAsync('auth_token', 'stored-token');
+    const { store } = renderRoot();
+    expect(await screen.findByText('Latest Issues', { includeHiddenElements: true })).toBeTruthy();
+    const published = store.getState().nav;
+    const ours = jest.fn();
     act(() => {
       store.dispatch({ type: 'set_loader_visibility', payload: true });
-      store.dispatch({ type: 'set_open_drawer', payload: () => {} });
+      store.dispatch({ type: 'set_open_drawer', payload: ours });
       store.dispatch({ type: 'set_user_magazines', payload: [] });
       store.dispatch({ type: 'set_deals', payload: [] });
+    });
+    expect(store.getState().nav).toEqual({ ...published, openDrawer: ours });
+
+    // Such a component gets the operations and no field of any slice.
+    const { store: probeStore, shown } = mountProbe([]);
+    act(() => {
+      probeStore.dispatch({ type: 'set_loader_visibility', payload: true });
+      probeStore.dispatch({ type: 'set_open_drawer', payload: () => {} });
     });
     expect(shown).toHaveLength(1);
     expect(Object.keys(shown[0]).sort()).toEqual([...operationNames].sort());
   });
 
-  it('dispatches what an Action-returning operation gives', () => {
-    const { store, last } = mount(['login']);
-    const props = last() as { setCredentialLogin: (t: string, v: string) => void };
-    act(() => props.setCredentialLogin('set_password_login', 'typed'));
+  it('dispatches what an Action-returning operation gives', async () => {
+    const { store } = await openScreen('Login');
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'typed');
     expect(store.getState().login.password).toBe('typed');
+    expect(screen.getByPlaceholderText('Password')).toHaveDisplayValue('typed');
   });
 
   it('runs an async operation with dispatch', async () => {
-    const latest = [{ id: 3, name: 'Summer', thumbnail_link: 'http://svc/3.jpg' }];
+    const latest = [magazine(3, 'Summer')];
     jest
       .mocked(send)
       .mockResolvedValueOnce({ status: 200, body: { data: { latestIssue: latest } } });
-    const { store, last } = mount(['loader', 'dashboard']);
+    const shown = showScreen('LatestIssues');
     const flags: boolean[] = [];
-    store.subscribe(() => flags.push(store.getState().loader.loader));
-    const props = last() as { fetchUserData: () => void };
-    await act(async () => props.fetchUserData());
+    shown.store.subscribe(() => flags.push(shown.store.getState().loader.loader));
+    // LatestIssues runs fetchUserData as it opens.
+    expect(screen.getByTestId('loader-overlay')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Summer' })).toBeOnTheScreen();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(flags[0]).toBe(true);
-    expect(last().userMagazines).toBe(latest);
-    expect(last().loader).toBe(false);
+    expect(flags.at(-1)).toBe(false);
+    expect(shown.store.getState().dashboard.userMagazines).toBe(latest);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 });
 
 describe('the bound field names', () => {
-  const actionTypes = Object.keys(AppConfig.red_type) as ActionType[];
+  // One screen per slice that raises a held notice at each showing.
+  const screenOf: Record<SliceName, ScreenName> = {
+    login: 'Login',
+    signup: 'SignUp',
+    loader: 'Login',
+    nav: 'LatestIssues',
+    dashboard: 'LatestIssues',
+    deals: 'Deals',
+  };
+  const changes = Object.keys(AppConfig.red_type).map((type) =>
+    CHANGE_CASES.find((change) => change.type === (type as ActionType))!,
+  );
 
-  it.each(actionTypes)('name the field that %s sets', (type) => {
-    const before = rootReducer(undefined, { type: 'set_deals', payload: undefined });
-    // Every type with a text payload: only which field takes it matters here.
-    const after = rootReducer(before, { type, payload: 'set' } as Action);
-    const changed = (Object.keys(after) as SliceName[]).filter(
-      (slice) => after[slice] !== before[slice],
-    );
-    expect(changed).toHaveLength(1);
-    const [slice] = changed;
-    const field = Object.keys(after[slice]).find(
-      (name) => (after[slice] as Record<string, unknown>)[name] === 'set',
-    );
-    expect(boundFieldNames([slice])).toContain(field);
-  });
+  it.each(changes.map((change) => [change.type, change] as const))(
+    'name the field that %s sets',
+    async (type, change) => {
+      if (change.slice === 'deals') jest.mocked(send).mockRejectedValue(statusFailure(500));
+      const { store, shownAgain } = await openHoldingNotice(screenOf[change.slice]);
+      dispatchTo(store, anyAction(type, change.payload()));
+      expect(shownAgain()).toBe(1);
+    },
+  );
 });
