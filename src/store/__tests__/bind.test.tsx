@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppConfig, type ActionType } from '../../app/AppConfig';
-import { renderRoot } from '../../navigation/__tests__/harness';
+import { renderRoot } from '../../__tests__/render';
 import { showAlert } from '../../platform/alert';
 import { send, statusFailure } from '../../service/http';
 import { bind } from '../bind';
@@ -16,19 +16,16 @@ import {
   anyAction,
   CHANGE_CASES,
   dispatchTo,
-  magazine,
   NOTICE,
   openScreen,
   serviceNeverAnswers,
   showScreen,
   type ScreenName,
 } from './boundScreens';
+import { magazine } from '../../__tests__/records';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 
 type Props = Record<string, unknown>;
 
@@ -150,7 +147,7 @@ describe('bind', () => {
 
   it('compares lists by identity: the same list does not re-render, a new equal one does', async () => {
     const { store, shownAgain } = await openHoldingNotice('LatestIssues');
-    const list = [magazine(1, 'Spring')];
+    const list = [magazine(1, { name: 'Spring' })];
     dispatchTo(store, { type: 'set_user_magazines', payload: list });
     expect(shownAgain()).toBe(1);
     expect(screen.getByRole('button', { name: 'Spring' })).toBeOnTheScreen();
@@ -216,7 +213,7 @@ describe('bind', () => {
   });
 
   it('runs an async operation with dispatch', async () => {
-    const latest = [magazine(3, 'Summer')];
+    const latest = [magazine(3, { name: 'Summer' })];
     jest
       .mocked(send)
       .mockResolvedValueOnce({ status: 200, body: { data: { latestIssue: latest } } });

@@ -4,7 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/alert';
-import { renderStack, RouteProbe, type StackRoute } from '../../screens/__tests__/stackHarness';
+import { renderStack, type StackRoute } from '../../__tests__/render';
+import { deal as dealRecord, magazine, pose, poseSet } from '../../__tests__/records';
+import { RouteProbe } from '../../__tests__/routeProbe';
 import Login from '../../screens/account/Login';
 import SignUp from '../../screens/account/SignUp';
 import Deals from '../../screens/deals/Deals';
@@ -12,7 +14,7 @@ import LatestIssues from '../../screens/magazines/LatestIssues';
 import MyMagazines from '../../screens/magazines/MyMagazines';
 import Poses from '../../screens/magazines/Poses';
 import { send } from '../../service/http';
-import type { Deal, Magazine, PoseSet } from '../../service/records';
+import type { Deal, PoseSet } from '../../service/records';
 import type { Action } from '../actions';
 import type { ErrorNotice, SliceName } from '../state';
 import type { AppStore } from '../store';
@@ -86,16 +88,9 @@ export function pressAlertButton(label: string): void {
 
 export const NOTICE: ErrorNotice = { title: 'Login failed', message: 'Wrong password' };
 
-export const magazine = (id: number, name: string): Magazine => ({
-  id,
-  name,
-  thumbnail_link: `http://svc/cover-${id}.jpg`,
-});
+const deal: Deal = dealRecord(4, { name: 'Spring bundle' });
 
-const deal: Deal = { id: 4, name: 'Spring bundle', photo: 'http://svc/deal-4.jpg' };
-
-const pose = { name: 'Tree', photo: 'http://svc/tree.jpg', description: 'Stand on one leg' };
-const poses: PoseSet = { beginner: [pose], intermediate: [], expert: [] };
+const poses: PoseSet = poseSet({ beginner: [pose('Tree', { description: 'Stand on one leg' })] });
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 
@@ -216,7 +211,7 @@ export const CHANGE_CASES: readonly Change[] = [
     slice: 'dashboard',
     field: 'userMagazines',
     screen: 'LatestIssues',
-    payload: () => [magazine(1, 'Spring')],
+    payload: () => [magazine(1, { name: 'Spring' })],
     shows: () => expect(screen.getByRole('button', { name: 'Spring' })).toBeOnTheScreen(),
   },
   {
@@ -245,7 +240,7 @@ export const CHANGE_CASES: readonly Change[] = [
     slice: 'dashboard',
     field: 'subscribedMagazines',
     screen: 'MyMagazines',
-    payload: () => [magazine(2, 'Summer')],
+    payload: () => [magazine(2, { name: 'Summer' })],
     shows: () => expect(screen.getByRole('button', { name: 'Summer' })).toBeOnTheScreen(),
   },
   {

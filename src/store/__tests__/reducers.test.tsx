@@ -6,18 +6,15 @@ import {
   anyAction,
   CHANGE_CASES,
   dispatchTo,
-  magazine,
   NOTICE,
   openScreen,
   serviceNeverAnswers,
   type Change,
 } from './boundScreens';
+import { magazine } from '../../__tests__/records';
 
 jest.mock('../../platform/alert');
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 
 const slices: SliceName[] = ['login', 'signup', 'loader', 'nav', 'dashboard', 'deals'];
 
@@ -96,8 +93,8 @@ describe('slice reducers', () => {
 
   it('makes a field absent again with an absent payload, other fields kept', async () => {
     const { store } = await openScreen('LatestIssues');
-    const latest = [magazine(1, 'Spring')];
-    const subscribed = [magazine(2, 'Summer')];
+    const latest = [magazine(1, { name: 'Spring' })];
+    const subscribed = [magazine(2, { name: 'Summer' })];
     const poses = { beginner: [] };
     dispatchTo(store, { type: 'set_user_magazines', payload: latest });
     dispatchTo(store, { type: 'set_user_subscribed_magazines', payload: subscribed });
