@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 const { asFlatConfigGlob, ignoredPatterns } = require('./scripts/lib/ignore-files.cjs');
 const layerRules = require('./scripts/lint/layers');
 
-const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'];
+const testFiles = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
 // Metro takes `x.web.tsx` over `x.tsx` on the web and `x.android.tsx`, `x.ios.tsx` or `x.native.tsx`
 // on phones. Expo's preset resolves with all of them in one list, so `./alert` always meant
@@ -129,7 +129,7 @@ module.exports = defineConfig([
   },
   {
     // Jest mocks and node scripts load modules lazily on purpose.
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
+    files: ['src/__tests__/setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // What git and Prettier leave alone (.gitignore, .prettierignore).

@@ -9,7 +9,7 @@ const app = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
   // Also gives each test of the app's projects 30 s: Jest takes `testTimeout` at the top level
   // only, where it reaches the server project alone.
-  setupFilesAfterEnv: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./src/__tests__/setup.ts'],
   // Every test starts with empty call records and with spies taken off again (Jest 29 restores
   // spies only; implementations given to jest.fn in mock factories stay).
   clearMocks: true,
