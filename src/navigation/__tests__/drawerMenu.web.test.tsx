@@ -57,7 +57,8 @@ async function press(key: string, shiftKey = false) {
 }
 
 beforeEach(async () => {
-  document.body.innerHTML = '<div tabindex="0" aria-label="Open menu">menu</div><div id="host"></div>';
+  document.body.innerHTML =
+    '<div tabindex="0" aria-label="Open menu">menu</div><div id="host"></div>';
   root = createRoot(document.getElementById('host')!);
   await act(async () => opener().focus());
 });
