@@ -86,7 +86,10 @@ describe("the web's guard on a pager's sideways swipes", () => {
   it('stops guarding once taken away, and guards nothing that is no page element', () => {
     const node = scroller(0);
     const stop = guardSideways(node);
+    // Taken away in the middle of a swipe: its move is left to the browser.
+    touch(node, 'touchstart', [[100, 300]]);
     stop();
+    expect(touch(node, 'touchmove', [[160, 300]])).toBe(true);
     expect(swipe(node, [100, 300], [160, 300])).toBe(true);
     expect(() => guardSideways(null)()).not.toThrow();
     expect(() => guardSideways({ scrollLeft: 0 })()).not.toThrow();
