@@ -86,6 +86,11 @@ describe('alerts on Android', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('shows nothing when the way to login fails with nothing held back', () => {
+    stayWithAlerts();
+    expect(titles()).toEqual([]);
+  });
+
   it('gives an alert with an empty button list one "OK" too, which closes it', () => {
     showAlert('Older', 'a', [{ text: 'Later' }]);
     showAlert('Empty fields', 'Please type a user name', []);
