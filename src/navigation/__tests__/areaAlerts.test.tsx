@@ -1,6 +1,6 @@
 // The drawer area's alerts and the reader leaving it, over the real root stack, screens and
 // alerts: once the area is gone, the login form's own alerts show again.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
