@@ -72,4 +72,30 @@ describe('alerts on Android', () => {
     stayWithAlerts();
     expect(titles()).toEqual(['Error']);
   });
+
+  it('brings what was held back with its own buttons, which still do what they did', () => {
+    const retry = jest.fn();
+    leaveAlerts();
+    showAlert('Error', 'unable to fetch data from server', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Try again', onPress: retry },
+    ]);
+    stayWithAlerts();
+    expect(shown[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Try again']);
+    press('Try again');
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing when the way to login fails with nothing held back', () => {
+    stayWithAlerts();
+    expect(titles()).toEqual([]);
+  });
+
+  it('gives an alert with an empty button list one "OK" too, which closes it', () => {
+    showAlert('Older', 'a', [{ text: 'Later' }]);
+    showAlert('Empty fields', 'Please type a user name', []);
+    expect(shown[1].buttons.map((b) => b.text)).toEqual(['OK']);
+    press('OK');
+    expect(titles()).toEqual(['Older', 'Empty fields', 'Older']);
+  });
 });
