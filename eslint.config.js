@@ -129,7 +129,7 @@ module.exports = defineConfig([
   },
   {
     // Jest mocks and node scripts load modules lazily on purpose.
-    files: ['src/__tests__/setup.ts', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
+    files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // What git and Prettier leave alone (.gitignore, .prettierignore).

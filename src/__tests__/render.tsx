@@ -52,7 +52,6 @@ export function renderUnderBars(
 export function renderRoot(store: AppStore = createAppStore(), window: Window = {}) {
   // Loaded here, not at the top: a test that renders a stack or one element alone loads no more
   // of the app than it did with a harness of its own.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { RootNavigator } = require('../navigation/RootNavigator') as typeof RootNavigatorModule;
   const root = createNavigationContainerRef<RootStackParamList>();
   const utils = render(

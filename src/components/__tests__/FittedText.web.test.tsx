@@ -4,23 +4,15 @@
 // The web's fitted line drawn in a page by react-native-web. jsdom lays nothing out, so the page
 // here measures as a browser would: each glyph half as wide as the font is high, and the line's
 // box as wide as the test makes it.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Text, View } from 'react-native';
 
 import { FittedText } from '../FittedText.web';
+import { createWebRoot, type WebRoot } from '../../__tests__/webRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom brings no types and the project has no @types/react-dom; these two calls are all.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let root: Root;
+let root: WebRoot;
 /** The width of the box around the line, border and padding included. */
 let boxWidth = 100;
 interface Watch {
@@ -58,7 +50,7 @@ const glyphsWidth = (node: Node) =>
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="host"></div>';
-  root = createRoot(document.getElementById('host')!);
+  root = createWebRoot();
   boxWidth = 100;
   observers.length = 0;
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;

@@ -3,24 +3,16 @@
  */
 // A loading screen drawn in a page by react-native-web, as the web build draws it, with the
 // keyboard: what the reader can still reach while it loads, and where focus is afterwards.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { LoadingScreen } from '../LoadingScreen';
 import { overlaysShown } from '../../platform/overlaysShown';
+import { createWebRoot, type WebRoot } from '../../__tests__/webRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom brings no types and the project has no @types/react-dom; these two calls are all.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let root: Root;
+let root: WebRoot;
 
 function screen(loading: boolean) {
   return (
@@ -55,7 +47,7 @@ const shutOff = (name: string) => {
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="host"></div>';
-  root = createRoot(document.getElementById('host')!);
+  root = createWebRoot();
 });
 
 afterEach(async () => {

@@ -4,13 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, type AlertButton } from 'react-native';
 
+import { renderRoot } from '../../__tests__/render';
 import { send } from '../../service/http';
-import { renderRoot } from './harness';
 
-jest.mock('../../service/http', () => ({
-  ...jest.requireActual('../../service/http'),
-  send: jest.fn(),
-}));
+jest.mock('../../service/http');
 
 const alertTitles = () => jest.mocked(Alert.alert).mock.calls.map(([title]) => title);
 

@@ -4,11 +4,12 @@
 // The drawer's menu drawn in a page by react-native-web, as the web build draws it, with the
 // keyboard: the open drawer holds it, and the closed one is out of its reach.
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../store/store';
 import DrawerMenu from '../DrawerMenu';
+import { createWebRoot, type WebRoot } from '../../__tests__/webRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 const mockDrawer = { status: 'closed' as 'open' | 'closed' };
@@ -18,16 +19,7 @@ jest.mock('../../components/AppStatusBar', () => ({ AppStatusBar: () => null }))
 // Nor is there a native image module; the profile picture holds no control.
 jest.mock('../../components/Picture', () => ({ Picture: () => null }));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom brings no types and the project has no @types/react-dom; these two calls are all.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let root: Root;
+let root: WebRoot;
 const store = createAppStore();
 
 function menu(status: 'open' | 'closed', closeDrawer: () => void) {
@@ -59,7 +51,7 @@ async function press(key: string, shiftKey = false) {
 beforeEach(async () => {
   document.body.innerHTML =
     '<div tabindex="0" aria-label="Open menu">menu</div><div id="host"></div>';
-  root = createRoot(document.getElementById('host')!);
+  root = createWebRoot();
   await act(async () => opener().focus());
 });
 

@@ -1,17 +1,8 @@
 // Android shows one dialog at a time, a newer one closing the one before.
-import { Alert, type AlertButton as NativeButton } from 'react-native';
-
 import { dismissAlerts, leaveAlerts, showAlert, stayWithAlerts } from '../alert';
+import { recordDialogs } from './nativeDialogs';
 
-let shown: { title: string; buttons: NativeButton[] }[];
-
-beforeEach(() => {
-  shown = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    shown.push({ title, buttons: buttons ?? [] });
-  });
-});
-afterEach(dismissAlerts);
+const shown = recordDialogs();
 
 /** Presses a button of the dialog Android shows now: the last one presented. */
 function press(label: string) {

@@ -1,18 +1,9 @@
 // iOS keeps an older alert beneath a newer one: answering the newer uncovers it, and it is not
 // shown a second time.
-import { Alert, type AlertButton as NativeButton } from 'react-native';
+import { showAlert } from '../alert';
+import { recordDialogs } from './nativeDialogs';
 
-import { dismissAlerts, showAlert } from '../alert';
-
-let shown: { title: string; buttons: NativeButton[] }[];
-
-beforeEach(() => {
-  shown = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, _message, buttons) => {
-    shown.push({ title, buttons: buttons ?? [] });
-  });
-});
-afterEach(dismissAlerts);
+const shown = recordDialogs();
 
 function press(title: string, label: string) {
   const alert = shown.find((a) => a.title === title)!;

@@ -3,26 +3,18 @@
  */
 // The web alert drawn in a page by react-native-web, as the web build draws it, with the
 // keyboard: where focus goes as alerts open and close, and what Tab and Escape do.
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 
 import { AlertHost, alertsOpen, showAlert, subscribeAlerts, type AlertButton } from '../alert.web';
+import { createWebRoot, type WebRoot } from '../../__tests__/webRoot';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// react-dom brings no types and the project has no @types/react-dom; these two calls are all.
-const { createRoot } = require('react-dom/client') as { createRoot(container: Element): Root };
-
-let root: Root;
+let root: WebRoot;
 
 beforeEach(async () => {
   document.body.innerHTML = '<div tabindex="0">behind</div><div id="host"></div>';
-  root = createRoot(document.getElementById('host')!);
+  root = createWebRoot();
   await act(async () => root.render(<AlertHost />));
   behind().focus();
 });
