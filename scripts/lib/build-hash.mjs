@@ -102,6 +102,13 @@ export function recordBuild(outDir, record, now = new Date()) {
   writeFileSync(path.join(outDir, RECORD), `${JSON.stringify(written, null, 2)}\n`);
 }
 
+/** The names whose values differ between two records, one present in either counting too. */
+function differingKeys(now, before) {
+  return [...new Set([...Object.keys(now), ...Object.keys(before)])].filter(
+    (name) => now[name] !== before[name],
+  );
+}
+
 /**
  * Whether the build in `outDir` matches `record`: `{ unchanged: true, builtAt }`, or
  * `{ unchanged: false, reason }` saying what calls for a new build.
@@ -123,13 +130,9 @@ export function compareBuild(outDir, record) {
   if (!Array.isArray(previous.output) || previous.output.length === 0 || missing) {
     return { unchanged: false, reason: `its files have changed since (${missing?.[0] ?? 'none'})` };
   }
-  const changed = [
-    ...new Set([...Object.keys(record.inputs), ...Object.keys(previous.inputs ?? {})]),
-  ].filter((input) => record.inputs[input] !== previous.inputs?.[input]);
+  const changed = differingKeys(record.inputs, previous.inputs ?? {});
   if (changed.length > 0) return { unchanged: false, reason: `changed: ${changed.join(', ')}` };
-  const settings = [
-    ...new Set([...Object.keys(record.settings), ...Object.keys(previous.settings ?? {})]),
-  ].filter((name) => record.settings[name] !== previous.settings?.[name]);
+  const settings = differingKeys(record.settings, previous.settings ?? {});
   if (settings.length > 0) {
     return { unchanged: false, reason: `other settings: ${settings.join(', ')}` };
   }

@@ -54,23 +54,26 @@ export function npmScript(label, script, args = [], env = {}) {
  * gzip copy of each text file. Metro keeps its cache in the temporary folder, or in `cacheDir`
  * when given (builds running at the same time must not share one: each clears it).
  */
-export function buildWeb(outDir, baseUrl, cacheDir) {
+export function buildWeb(
+  outDir,
+  baseUrl,
+  cacheDir,
   // Taken before the build: a file changed while it runs makes the next start build again.
-  const record = buildRecord(root, bakedSettings(baseUrl));
+  record = buildRecord(root, bakedSettings(baseUrl)),
+) {
   forgetBuild(path.resolve(root, outDir));
+  const env = {
+    EXPO_OFFLINE: '1',
+    ...(baseUrl ? { EXPO_PUBLIC_BASE_URL: baseUrl } : {}),
+    ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+  };
   // --clear: Metro's cache would otherwise keep a base URL inlined by an earlier build.
   const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   step(`web build for ${baseUrl ?? "the app's default address"}`, 'expo', args, {
     ...WEB_EXPORT_ENV,
-    EXPO_OFFLINE: '1',
-    ...(baseUrl ? { EXPO_PUBLIC_BASE_URL: baseUrl } : {}),
-    ...(cacheDir ? { TMPDIR: cacheDir } : {}),
+    ...env,
   });
-  step('the login form in the page', 'tsx', ['scripts/prerender.ts', outDir], {
-    EXPO_OFFLINE: '1',
-    ...(baseUrl ? { EXPO_PUBLIC_BASE_URL: baseUrl } : {}),
-    ...(cacheDir ? { TMPDIR: cacheDir } : {}),
-  });
+  step('the login form in the page', 'tsx', ['scripts/prerender.ts', outDir], env);
   step('compressing the web build', 'tsx', ['scripts/compress-web.ts', outDir]);
   recordBuild(path.resolve(root, outDir), record);
 }
@@ -81,7 +84,8 @@ export function buildWeb(outDir, baseUrl, cacheDir) {
  */
 export function buildWebUnlessUnchanged(outDir, baseUrl) {
   const dir = path.resolve(root, outDir);
-  const state = compareBuild(dir, buildRecord(root, bakedSettings(baseUrl)));
+  const record = buildRecord(root, bakedSettings(baseUrl));
+  const state = compareBuild(dir, record);
   const shown = path.relative(root, dir) || '.';
   if (state.unchanged) {
     const since = `${String(state.builtAt).slice(0, 16).replace('T', ' ')} UTC`;
@@ -89,7 +93,7 @@ export function buildWebUnlessUnchanged(outDir, baseUrl) {
     return;
   }
   console.log(`Building the web app into ${shown}/: ${state.reason}.`);
-  buildWeb(outDir, baseUrl);
+  buildWeb(outDir, baseUrl, undefined, record);
 }
 
 /** Starts a long-running local binary; Ctrl-C stops it and this process with it. */
